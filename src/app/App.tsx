@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as SplashScreen from 'expo-splash-screen';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { modalPortal, overlayPortal } from '../components/PortalHost';
+import { NavigationService } from '../services/navigation';
+import { RootStore } from '../store';
+import { initMebActionAsync } from '../store/meb/actions';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { createLinking } from './linking';
+import { queryClient } from './queryClient';
+import type { RootParamList } from './routes';
+import { RootStack } from './Stack';
+
+RootStore.dispatch(initMebActionAsync.request());
+NavigationService.setRootStore(RootStore);
+
+const attachNavigator = (ref: NavigationContainerRef<RootParamList> | null) => NavigationService.setTopLevelNavigator(ref);
+
+const linking = Platform.OS === 'web' ? createLinking(RootStore) : undefined;
+
+function hideLaunchScreen() {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+export default function App() {
+  useEffect(() => {
+    hideLaunchScreen();
+    const timer = setTimeout(hideLaunchScreen, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <Provider store={RootStore}>
+            <QueryClientProvider client={queryClient}>
+              <modalPortal.Host>
+                <ActionSheetProvider>
+                  <overlayPortal.Host>
+                    <NavigationContainer<RootParamList>
+                      ref={attachNavigator}
+                      linking={linking}
+                      documentTitle={{ formatter: (_options, route) => route?.name ?? 'Ampora' }}
+                    >
+                      <RootStack />
+                    </NavigationContainer>
+                  </overlayPortal.Host>
+                </ActionSheetProvider>
+              </modalPortal.Host>
+            </QueryClientProvider>
+          </Provider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import { BaseHeader } from '../components/BaseHeader';
+import type { RootParamList, RouteName } from './routes';
+
+/** Stands in for a screen that is not built yet; it names its route. */
+export function Placeholder({ route }: StackScreenProps<RootParamList, RouteName>) {
+  return (
+    <View style={styles.page}>
+      <BaseHeader title={route.name} />
+      <View style={styles.body}>
+        <Text style={styles.text}>{route.name}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 16, color: 'rgba(0,0,0,0.64)' },
+});

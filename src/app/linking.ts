@@ -1,0 +1,61 @@
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+
+import { NavigationService } from '../services/navigation';
+import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName, type RouteParams } from './routes';
+import { SCREENS } from './screens';
+
+interface MemberSource {
+  getState(): { meb: { userInfo: { loading: boolean } } };
+  subscribe(listener: () => void): () => void;
+}
+
+type ScreenPaths = { [Name in RouteName]?: string };
+
+const screens: ScreenPaths = {};
+for (const key of Object.keys(SCREENS) as (keyof typeof SCREENS)[]) {
+  screens[NAVIGATOR_MAP[key]] = webPathOf(key);
+}
+
+/**
+ * Web paths for every route. A path to a member-only route opens the home
+ * screen first; once the stored member has been restored the route is opened
+ * through the navigation service, whose login guard decides.
+ */
+export function createLinking(store: MemberSource): LinkingOptions<RootParamList> {
+  let restored = false;
+  let pending: { name: RouteName; params: RouteParams } | undefined;
+
+  const whenRestored = new Promise<void>((resolve) => {
+    const check = () => {
+      if (store.getState().meb.userInfo.loading) return false;
+      restored = true;
+      resolve();
+      return true;
+    };
+    if (check()) return;
+    const unsubscribe = store.subscribe(() => {
+      if (check()) unsubscribe();
+    });
+  });
+
+  return {
+    prefixes: [],
+    config: { screens },
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      const route = state?.routes[state.routes.length - 1];
+      if (!state || !route || route.name === NAVIGATOR_MAP.Home) return state;
+      const name = route.name as RouteName;
+      if (NavigationService.mayOpen(name)) return { routes: [{ name: NAVIGATOR_MAP.Home }, route] };
+      if (restored) return { routes: [{ name: NAVIGATOR_MAP.Home }, { name: NAVIGATOR_MAP.Login }] };
+      pending = { name, params: route.params as RouteParams };
+      void whenRestored.then(() => {
+        if (!pending) return;
+        const { name: target, params } = pending;
+        pending = undefined;
+        NavigationService.navigate(target, params);
+      });
+      return { routes: [{ name: NAVIGATOR_MAP.Home }] };
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { Placeholder } from './Placeholder';
+import type { ScreenRouteKey } from './routes';
+import { Test } from './Test';
+
+/** The screen each route shows; 21 routes have one. */
+// Screens take their own route props, hence `any`.
+export const SCREENS: Record<ScreenRouteKey, ComponentType<any>> = {
+  Home: Placeholder,
+  StationList: Placeholder,
+  ChargingOrder: Placeholder,
+  RechargeRecord: Placeholder,
+  Wallet: Placeholder,
+  ChargingCard: Placeholder,
+  QrCodeScan: Placeholder,
+  QrCodeInput: Placeholder,
+  Login: Placeholder,
+  ChargingPileDetail: Placeholder,
+  StationDetail: Placeholder,
+  ChargingNow: Placeholder,
+  HisorderDetail: Placeholder,
+  Result: Placeholder,
+  Settings: Placeholder,
+  ChangeTel: Placeholder,
+  CarVerify: Placeholder,
+  WebView: Placeholder,
+  Feedback: Placeholder,
+  Test,
+  ChangeApi: Placeholder,
+};

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { HEADER_HEIGHT, STATUS_BAR_HEIGHT, WINDOW_WIDTH } from '../constants/layout';
+import { NavigationService } from '../services/navigation';
+import { BackArrowIcon } from './BackArrowIcon';
+
+export interface BaseHeaderProps {
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  backgroundColor?: string;
+  height?: number;
+  backIconPress?: () => void;
+  backIconColor?: string;
+  hideAndroidShadow?: boolean;
+  /** The children replace the standard content entirely. */
+  customize?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+const android = Platform.OS === 'android';
+
+export function BaseHeader({
+  title,
+  titleStyle,
+  backgroundColor = '#fff',
+  height = HEADER_HEIGHT,
+  backIconPress = NavigationService.goBack,
+  backIconColor = '#000',
+  hideAndroidShadow = false,
+  customize = false,
+  style,
+  children,
+}: BaseHeaderProps) {
+  return (
+    <View
+      style={[
+        styles.bar,
+        { backgroundColor, height: height + STATUS_BAR_HEIGHT, paddingTop: STATUS_BAR_HEIGHT },
+        android && styles.androidLine,
+        android && !hideAndroidShadow && styles.androidShadow,
+        style,
+      ]}
+    >
+      {android ? (
+        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+      ) : (
+        <StatusBar barStyle="dark-content" />
+      )}
+      {customize ? (
+        children
+      ) : (
+        <View style={styles.content}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={backIconPress}
+            style={styles.side}
+            hitSlop={8}
+          >
+            <BackArrowIcon color={backIconColor} />
+          </TouchableOpacity>
+          <Text numberOfLines={1} style={[styles.title, titleStyle]}>
+            {title}
+          </Text>
+          <View style={styles.side} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: WINDOW_WIDTH, maxWidth: '100%', justifyContent: 'center' },
+  androidLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
+  androidShadow: { elevation: 2 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  side: { width: 40, height: '100%', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, color: '#000' },
+});

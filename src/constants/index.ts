@@ -1,0 +1,13 @@
+import { settings } from '../config';
+
+export * from './enums';
+export * from './layout';
+
+export const APP_NAME = settings.appName;
+
+export const BAIDU_MAP_AK = settings.baiduMapAk;
+
+/** Parameter records of the web view screen. */
+export const WEB_VIEW_URL = {
+  UserProtocol: { url: settings.userAgreementUrl, title: settings.userAgreementTitle },
+} as const;

@@ -1,0 +1,112 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { NAVIGATOR_MAP, VISITOR_ROUTES, type RootParamList, type RouteName, type RouteParams } from '../app/routes';
+
+/** The part of the store the login guard reads. */
+export interface MemberStateSource {
+  getState(): { meb: { userInfo: { meb_id?: unknown } } };
+}
+
+let navigator: NavigationContainerRef<RootParamList> | null = null;
+let rootStore: MemberStateSource | null = null;
+
+function setTopLevelNavigator(ref: NavigationContainerRef<RootParamList> | null): void {
+  navigator = ref;
+}
+
+function setRootStore(store: MemberStateSource): void {
+  rootStore = store;
+}
+
+function isSignedIn(): boolean {
+  const mebId = rootStore?.getState().meb.userInfo.meb_id;
+  return mebId !== undefined && mebId !== null && mebId !== '';
+}
+
+/** Whether the current member may open a route. */
+function mayOpen(routeName: RouteName): boolean {
+  return VISITOR_ROUTES.includes(routeName) || isSignedIn();
+}
+
+function rootStack(): NavigationState | undefined {
+  if (!navigator?.isReady()) return undefined;
+  return navigator.getRootState() as NavigationState | undefined;
+}
+
+/**
+ * Opens a route. A visitor asking for a member-only route gets the login
+ * screen instead. Without `replace`, a route already in the stack is returned
+ * to (the lowest one), closing the screens above and merging the new params.
+ */
+function navigate(routeName: RouteName, params?: RouteParams, replace = false): void {
+  if (!mayOpen(routeName)) {
+    goLogin();
+    return;
+  }
+  const state = rootStack();
+  if (!navigator || !state) return;
+  if (replace) {
+    navigator.dispatch({ ...StackActions.replace(routeName, params), target: state.key });
+    return;
+  }
+  const index = state.routes.findIndex((route) => route.name === routeName);
+  if (index === -1) {
+    navigator.dispatch({ ...CommonActions.navigate(routeName, params), target: state.key });
+    return;
+  }
+  if (index < state.index) {
+    navigator.dispatch({ ...StackActions.pop(state.index - index), target: state.key });
+  }
+  if (params !== undefined) {
+    navigator.dispatch({ ...CommonActions.setParams(params), source: state.routes[index].key, target: state.key });
+  }
+}
+
+function goBack(): void {
+  if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack());
+}
+
+type Go = (params?: RouteParams, replace?: boolean) => void;
+
+const go =
+  (routeName: RouteName): Go =>
+  (params, replace = false) =>
+    navigate(routeName, params, replace);
+
+function goLogin(params?: RouteParams, replace = false): void {
+  navigate(NAVIGATOR_MAP.Login, params, replace);
+}
+
+export const NavigationService = {
+  setTopLevelNavigator,
+  setRootStore,
+  mayOpen,
+  navigate,
+  goBack,
+  goLogin,
+  goQrCodeInput: go(NAVIGATOR_MAP.QrCodeInput),
+  goQrCodeScan: go(NAVIGATOR_MAP.QrCodeScan),
+  goStationDetail: go(NAVIGATOR_MAP.StationDetail),
+  goChargingPileDetail: go(NAVIGATOR_MAP.ChargingPileDetail),
+  goChargingNow: go(NAVIGATOR_MAP.ChargingNow),
+  goHome: go(NAVIGATOR_MAP.Home),
+  goResult: go(NAVIGATOR_MAP.Result),
+  goSettings: go(NAVIGATOR_MAP.Settings),
+  goChangeTel: go(NAVIGATOR_MAP.ChangeTel),
+  goCarVerify: go(NAVIGATOR_MAP.CarVerify),
+  goHisorderDetail: go(NAVIGATOR_MAP.HisorderDetail),
+  goWallet: go(NAVIGATOR_MAP.Wallet),
+  goRechargeRecord: go(NAVIGATOR_MAP.RechargeRecord),
+  goChargingOrder: go(NAVIGATOR_MAP.ChargingOrder),
+  goChargingCard: go(NAVIGATOR_MAP.ChargingCard),
+  goStationList: go(NAVIGATOR_MAP.StationList),
+  goChangeApi: go(NAVIGATOR_MAP.ChangeApi),
+  goFeedback: go(NAVIGATOR_MAP.Feedback),
+};
+
+export type NavigationServiceType = typeof NavigationService;

@@ -1,0 +1,8 @@
+import { combineReducers, createReducer } from '@reduxjs/toolkit';
+
+import type { Detail } from '../conventions';
+import type { ChargingCardInfo } from './types';
+
+export const chargingCardReducer = combineReducers({
+  detail: createReducer<Detail<ChargingCardInfo>>({ loading: false }, () => {}),
+});

@@ -1,0 +1,16 @@
+import { combineReducers, createReducer } from '@reduxjs/toolkit';
+
+import { initialListInfo, type ListInfo } from '../conventions';
+import type { PayChannel, RechargeItem } from './types';
+
+export interface ChannelState {
+  loading: boolean;
+  list: PayChannel[];
+}
+
+export const rechargeReducer = combineReducers({
+  channel: createReducer<ChannelState>({ loading: false, list: [] }, () => {}),
+  rechargeBtnLoading: createReducer(false, () => {}),
+  listInfo: createReducer<ListInfo<RechargeItem>>(initialListInfo<RechargeItem>(), () => {}),
+  afterRecharge: createReducer({ shouldReturnPileDetail: false }, () => {}),
+});

@@ -1,0 +1,21 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { chargeReducer } from './charge/reducer';
+import { chargingCardReducer } from './chargingCard/reducer';
+import { mebReducer } from './meb/reducer';
+import { orderReducer } from './order/reducer';
+import { pileReducer } from './pile/reducer';
+import { rechargeReducer } from './recharge/reducer';
+import { stationReducer } from './station/reducer';
+
+export const rootReducer = combineReducers({
+  meb: mebReducer,
+  station: stationReducer,
+  pile: pileReducer,
+  charge: chargeReducer,
+  recharge: rechargeReducer,
+  order: orderReducer,
+  chargingCard: chargingCardReducer,
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
