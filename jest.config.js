@@ -3,6 +3,22 @@ const platformDouble = {
   '^(?:\\.{1,2}/)+(?:[\\w-]+/)*platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/testing',
 };
 
+// Packages shipped as ES modules that Jest must compile, beside React Native's own.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@react-navigation/.*',
+  'react-native-svg',
+  'immer',
+  'redux',
+  'redux-observable',
+  '@reduxjs/toolkit',
+  'reselect',
+  'rxjs',
+].join('|');
+
 module.exports = {
   projects: [
     {
@@ -10,6 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
       moduleNameMapper: platformDouble,
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages}))`],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     },
     {

@@ -1,1 +1,2 @@
 // Shared set-up of the app tests.
+import 'react-native-gesture-handler/jestSetup';

@@ -1,9 +1,34 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { createEpicMiddleware } from 'redux-observable';
 
 import { RootEpic } from './rootEpic';
 import { rootReducer, type RootState } from './rootReducer';
 import type { AppEpic, RootServices } from './services';
+
+/**
+ * Actions dispatched while another is being handed to the pipelines wait until
+ * that delivery has ended, then go one after another in the order dispatched.
+ * So every pipeline sees the actions in dispatch order, each with the state
+ * right after its own reducers ran.
+ */
+function inDispatchOrder(): Middleware {
+  let delivering = false;
+  const waiting: unknown[] = [];
+  return () => (next) => (action) => {
+    if (delivering) {
+      waiting.push(action);
+      return action;
+    }
+    delivering = true;
+    try {
+      const result = next(action);
+      while (waiting.length > 0) next(waiting.shift());
+      return result;
+    } finally {
+      delivering = false;
+    }
+  };
+}
 
 /** Builds a store whose pipelines get `services`, then starts `epic` on it. */
 export function createRootStore(services: RootServices, epic: AppEpic = RootEpic) {
@@ -12,7 +37,10 @@ export function createRootStore(services: RootServices, epic: AppEpic = RootEpic
   });
   const store = configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }).concat(epicMiddleware),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false })
+        .prepend(inDispatchOrder())
+        .concat(epicMiddleware),
   });
   epicMiddleware.run(epic);
   return store;

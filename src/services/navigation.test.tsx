@@ -1,0 +1,120 @@
+import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+
+import { NAVIGATOR_MAP, type RootParamList } from '../app/routes';
+import { RootStack } from '../app/Stack';
+import { NavigationService } from './navigation';
+
+let mebId: string | undefined;
+const store = { getState: () => ({ meb: { userInfo: { meb_id: mebId } } }) };
+
+let ref: NavigationContainerRef<RootParamList> | null = null;
+
+function mount() {
+  render(
+    <NavigationContainer<RootParamList>
+      ref={(r) => {
+        ref = r;
+        NavigationService.setTopLevelNavigator(r);
+      }}
+    >
+      <RootStack />
+    </NavigationContainer>,
+  );
+}
+
+function stack(): { name: string; params?: object }[] {
+  const state = ref!.getRootState() as NavigationState;
+  return state.routes.map(({ name, params }) => ({ name, params }));
+}
+
+function names(): string[] {
+  return stack().map((route) => route.name);
+}
+
+beforeEach(() => {
+  mebId = undefined;
+  NavigationService.setRootStore(store);
+  mount();
+});
+
+describe('login guard', () => {
+  it('sends a visitor asking for the wallet to the login screen', () => {
+    act(() => NavigationService.goWallet({ from: 'drawer' }));
+    expect(stack()).toEqual([
+      { name: NAVIGATOR_MAP.Home, params: undefined },
+      { name: NAVIGATOR_MAP.Login, params: undefined },
+    ]);
+  });
+
+  it.each([
+    ['goStationList', NAVIGATOR_MAP.StationList],
+    ['goFeedback', NAVIGATOR_MAP.Feedback],
+    ['goStationDetail', NAVIGATOR_MAP.StationDetail],
+  ] as const)('lets a visitor open %s', (operation, routeName) => {
+    act(() => NavigationService[operation]());
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, routeName]);
+  });
+
+  it('reads the member at each call', () => {
+    mebId = '1001';
+    act(() => NavigationService.goWallet());
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, NAVIGATOR_MAP.Wallet]);
+    mebId = '';
+    act(() => NavigationService.goChargingOrder());
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, NAVIGATOR_MAP.Wallet, NAVIGATOR_MAP.Login]);
+  });
+});
+
+describe('stack moves', () => {
+  beforeEach(() => {
+    mebId = '1001';
+  });
+
+  it('replaces the current screen, so going back skips it', () => {
+    act(() => NavigationService.goStationList());
+    act(() => NavigationService.goWallet(undefined, true));
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, NAVIGATOR_MAP.Wallet]);
+    act(() => NavigationService.goBack());
+    expect(names()).toEqual([NAVIGATOR_MAP.Home]);
+  });
+
+  it('returns to the lowest screen of a route, closing those above and merging params', () => {
+    act(() => NavigationService.goSettings({ a: 1, b: 1 }));
+    act(() => NavigationService.goChangeTel({ step: 1 }));
+    act(() => NavigationService.goWallet());
+    act(() => NavigationService.navigate(NAVIGATOR_MAP.Settings, { b: 2 }));
+    expect(stack()).toEqual([
+      { name: NAVIGATOR_MAP.Home, params: undefined },
+      { name: NAVIGATOR_MAP.Settings, params: { a: 1, b: 2 } },
+    ]);
+  });
+
+  it('picks the lowest of several screens of the same route', () => {
+    act(() => NavigationService.goStationDetail({ station_id: 1 }));
+    act(() => NavigationService.goWallet());
+    act(() => NavigationService.navigate(NAVIGATOR_MAP.StationDetail, { station_id: 2 }, true));
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, NAVIGATOR_MAP.StationDetail, NAVIGATOR_MAP.StationDetail]);
+    act(() => NavigationService.goStationDetail({ station_id: 3 }));
+    expect(stack()).toEqual([
+      { name: NAVIGATOR_MAP.Home, params: undefined },
+      { name: NAVIGATOR_MAP.StationDetail, params: { station_id: 3 } },
+    ]);
+  });
+
+  it('hands new params to the screen already on top', () => {
+    act(() => NavigationService.goChangeTel({ step: 1 }));
+    act(() => NavigationService.goChangeTel({ step: 2, tel: '13800000000' }));
+    expect(stack()).toEqual([
+      { name: NAVIGATOR_MAP.Home, params: undefined },
+      { name: NAVIGATOR_MAP.ChangeTel, params: { step: 2, tel: '13800000000' } },
+    ]);
+  });
+
+  it('goes home to the bottom of the stack', () => {
+    act(() => NavigationService.goChargingPileDetail());
+    act(() => NavigationService.goChargingNow());
+    act(() => NavigationService.goHome());
+    expect(names()).toEqual([NAVIGATOR_MAP.Home]);
+  });
+});
