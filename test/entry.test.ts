@@ -1,5 +1,8 @@
 import type { ComponentProvider } from 'react-native';
 
+// The entry is loaded with require so that it runs inside an isolated module registry.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
 const events: string[] = [];
 
 jest.mock('../src/app/App', () => {

@@ -3,6 +3,7 @@ import { filter, map, mergeMap, of, tap } from 'rxjs';
 import { combineEpics } from 'redux-observable';
 
 import type { Api } from '../network/api';
+import type { PageRecord } from '../network/types';
 import type { NavigationServiceType } from '../services/navigation';
 import {
   addBusyFlagCases,
@@ -46,7 +47,7 @@ interface Row {
   id: number;
 }
 
-const listGroup = createAsyncActionGroup<{ isRefresh?: boolean }, ListInfo<Row>>('test/列表');
+const listGroup = createAsyncActionGroup<{ isRefresh?: boolean }, PageRecord<Row>>('test/列表');
 const detailGroup = createAsyncActionGroup<void, { a?: number; b?: number } | undefined>('test/详情');
 const buttonGroup = createCancellableAsyncActionGroup('test/按钮', 'test/取消按钮');
 
@@ -69,8 +70,8 @@ function page(pageNumber: number, ids: number[], lastPage = false) {
 }
 
 describe('list pattern and paging rule', () => {
-  const threePages = [page(1, [1, 2]), page(2, [3, 4]), page(3, [5, 6], true)].reduce(
-    (state, next) => listReducer(state, listGroup.success({ ...joinPage(false, state, next), loading: false })),
+  const threePages = [page(1, [1, 2]), page(2, [3, 4]), page(3, [5, 6], true)].reduce<ListInfo<Row>>(
+    (state, next) => listReducer(state, listGroup.success(joinPage(false, state, next))),
     initialListInfo<Row>(),
   );
 
@@ -82,10 +83,7 @@ describe('list pattern and paging rule', () => {
 
   it('asks for page 1 on a refresh and keeps one page of rows', () => {
     expect(nextPageNumber(true, threePages)).toBe(1);
-    const refreshed = listReducer(
-      threePages,
-      listGroup.success({ ...joinPage(true, threePages, page(1, [9])), loading: false }),
-    );
+    const refreshed = listReducer(threePages, listGroup.success(joinPage(true, threePages, page(1, [9]))));
     expect(refreshed.list).toEqual([{ id: 9 }]);
     expect(refreshed.pageNumber).toBe(1);
   });
