@@ -1,0 +1,6 @@
+export { baseStorage } from './baseStorage';
+export type { KeyValueStore } from './keyValueStore';
+export { StorageHelper, type Empty } from './StorageHelper';
+export { createStorage, type StorageEntries } from './createStorage';
+export { StorageDataMap, storage2, type AgreementInfo } from './StorageDataMap';
+export { storage, STORAGE_KEY } from './storage';

@@ -1,0 +1,75 @@
+import { defer, from, type Observable } from 'rxjs';
+
+import { HTTP_CONFIG } from '../network/config';
+import { secureStore } from '../platform/secureStore';
+import type { MemberInfo } from '../store/meb/types';
+import { baseStorage } from './baseStorage';
+
+export const STORAGE_KEY = {
+  userInfo: 'userInfo',
+  dataUrl: 'dataUrl',
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function logFailure(prefix: string, key: string) {
+  return (error: unknown) => console.log(prefix + key, error);
+}
+
+/** Saves the member: its token in the protected store, the other fields in the plain store. Returns at once. */
+function setUserInfo(record: MemberInfo): void {
+  const { token, ...rest } = record;
+  const key = STORAGE_KEY.userInfo;
+  baseStorage.save(key, rest).catch(logFailure('设置缓存失败 key=', key));
+  const saveToken = token ? secureStore.setItem(key, token) : secureStore.deleteItem(key);
+  saveToken.catch(logFailure('设置缓存失败 key=', key));
+}
+
+async function readUserInfo(): Promise<MemberInfo> {
+  const key = STORAGE_KEY.userInfo;
+  const [record, token] = await Promise.all([baseStorage.load<unknown>(key), secureStore.getItem(key)]);
+  if (!isRecord(record)) throw new Error(`no member record under ${key}`);
+  const member = record as MemberInfo;
+  return token ? { ...member, token } : member;
+}
+
+/** The stored member with its token; each subscription reads anew and fails when none is stored. */
+function getUserInfo(): Observable<MemberInfo> {
+  return defer(() => from(readUserInfo()));
+}
+
+/** Removes the member from both stores. Returns at once. */
+function removeUserInfo(): void {
+  const key = STORAGE_KEY.userInfo;
+  baseStorage.remove(key).catch(logFailure('删除缓存失败 key=', key));
+  secureStore.deleteItem(key).catch(logFailure('删除缓存失败 key=', key));
+}
+
+/** Points the next request at `address`, then saves it for later starts. */
+function setDataUrl(address: string): Promise<void> {
+  HTTP_CONFIG.BASE_URL = address;
+  return baseStorage.save(STORAGE_KEY.dataUrl, address).catch(logFailure('设置缓存失败 key=', STORAGE_KEY.dataUrl));
+}
+
+async function readDataUrl(): Promise<string> {
+  const address = await baseStorage.load<unknown>(STORAGE_KEY.dataUrl);
+  if (typeof address !== 'string' || address.trim() === '') throw new Error(`no address under ${STORAGE_KEY.dataUrl}`);
+  return address;
+}
+
+/** The stored server address; each subscription reads anew and fails when none is stored. */
+function getDataUrl(): Observable<string> {
+  return defer(() => from(readDataUrl()));
+}
+
+export const storage = {
+  /** The store object itself, for keys of their own. */
+  raw: baseStorage,
+  setUserInfo,
+  getUserInfo,
+  removeUserInfo,
+  setDataUrl,
+  getDataUrl,
+};
