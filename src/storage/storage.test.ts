@@ -1,6 +1,12 @@
 import { lastValueFrom } from 'rxjs';
 
-type AsyncStorageMock = typeof import('@react-native-async-storage/async-storage/jest/async-storage-mock');
+/** The parts of the AsyncStorage package's Jest mock that the tests use. */
+interface AsyncStorageMock {
+  __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  getItem: jest.Mock<Promise<string | null>, [string]>;
+  setItem: jest.Mock<Promise<void>, [string, string]>;
+  removeItem: jest.Mock<Promise<void>, [string]>;
+}
 
 // Every test starts from a fresh install: new modules, an empty plain store,
 // an empty protected store, an empty memory cache.
@@ -12,7 +18,7 @@ function install() {
   );
   const modules = jest.requireActual<typeof import('.')>('.');
   const { HTTP_CONFIG } = jest.requireActual<typeof import('../network/config')>('../network/config');
-  const plain = () => asyncStorage.__INTERNAL_MOCK_STORAGE__ as Record<string, string>;
+  const plain = () => asyncStorage.__INTERNAL_MOCK_STORAGE__;
   return { ...modules, asyncStorage, secureStore, secureStoreDouble, HTTP_CONFIG, plain };
 }
 
@@ -117,7 +123,7 @@ describe('the store object', () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     asyncStorage.getItem.mockImplementationOnce(async (key: string) => {
-      const found = asyncStorage.__INTERNAL_MOCK_STORAGE__[key] as string;
+      const found = asyncStorage.__INTERNAL_MOCK_STORAGE__[key];
       await gate;
       return found;
     });
