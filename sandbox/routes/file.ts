@@ -1,0 +1,65 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { PluginOptions } from '../core/context';
+import { ok, refuse } from '../core/envelope';
+import { oneOf } from '../core/schemas';
+import { UploadFileUseType, type UploadFileUse } from '../core/shared';
+import { baseUrl } from '../core/urls';
+import {
+  MAX_UPLOAD_BYTES,
+  MIME_BY_EXT,
+  UPLOAD_NAME,
+  UPLOADS_PREFIX,
+  sniffImage,
+  storeUpload,
+  uploadUrl,
+} from '../services/uploads';
+
+export default async function fileRoutes(app: FastifyInstance, { ctx }: PluginOptions) {
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 } });
+
+  app.post<{ Querystring: { type: UploadFileUse } }>(
+    '/file/upload',
+    {
+      config: { api: true },
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['type'],
+          properties: { type: oneOf(...Object.values(UploadFileUseType)) },
+        },
+      },
+    },
+    async (req) => {
+      const part = await req.file();
+      if (!part || part.fieldname !== 'file') refuse('请选择要上传的图片');
+      let bytes: Buffer;
+      try {
+        bytes = await part.toBuffer();
+      } catch (error) {
+        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过10MB');
+        throw error;
+      }
+      const kind = sniffImage(bytes);
+      if (!kind) refuse('只能上传PNG、JPEG或WebP格式的图片');
+      const name = storeUpload(ctx, bytes, kind, req.query.type);
+      return ok({ file_url: uploadUrl(baseUrl(ctx, req), name) }, '上传成功');
+    },
+  );
+
+  app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (req, reply) => {
+    const { name } = req.params;
+    const file = path.join(ctx.uploadsDir, name);
+    if (!UPLOAD_NAME.test(name) || !fs.existsSync(file)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
+    }
+    return reply
+      .type(MIME_BY_EXT[name.slice(name.lastIndexOf('.') + 1)])
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Security-Policy', "default-src 'none'")
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(fs.createReadStream(file));
+  });
+}

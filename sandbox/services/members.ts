@@ -1,0 +1,87 @@
+import type { Ctx } from '../core/context';
+import { hashSecret, newSecret } from '../core/crypto';
+import { fenToYuan } from '../core/money';
+import { PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
+import { formatBeijing } from '../core/time';
+import { uploadUrl } from './uploads';
+
+export interface MemberRow {
+  meb_id: number;
+  operator_id: number;
+  tel: string | null;
+  nickname: string;
+  avatar: string | null;
+  plate_number: string | null;
+  reg_way: string;
+  recharge_fen: number;
+  gift_fen: number;
+  created_at: number;
+  closed_at: number | null;
+}
+
+const COLUMNS =
+  'meb_id, operator_id, tel, nickname, avatar, plate_number, reg_way, recharge_fen, gift_fen, created_at, closed_at';
+
+export function memberByToken(ctx: Ctx, token: string): MemberRow | undefined {
+  return ctx.db
+    .prepare(`SELECT ${COLUMNS} FROM members WHERE token_hash = ? AND closed_at IS NULL`)
+    .get(hashSecret(token)) as MemberRow | undefined;
+}
+
+export function memberById(ctx: Ctx, mebId: number): MemberRow | undefined {
+  return ctx.db.prepare(`SELECT ${COLUMNS} FROM members WHERE meb_id = ?`).get(mebId) as MemberRow | undefined;
+}
+
+export function memberByTel(ctx: Ctx, tel: string): MemberRow | undefined {
+  return ctx.db.prepare(`SELECT ${COLUMNS} FROM members WHERE tel = ? AND closed_at IS NULL`).get(tel) as
+    MemberRow | undefined;
+}
+
+export function createMember(ctx: Ctx, operatorId: number, tel: string, regWay: string): MemberRow {
+  const nickname = `用户${tel.slice(-4)}`;
+  const result = ctx.db
+    .prepare('INSERT INTO members (operator_id, tel, nickname, reg_way, created_at) VALUES (?, ?, ?, ?, ?)')
+    .run(operatorId, tel, nickname, regWay, ctx.realNow());
+  return memberById(ctx, Number(result.lastInsertRowid)) as MemberRow;
+}
+
+/** A fresh login token; the member's earlier token stops working. */
+export function issueToken(ctx: Ctx, mebId: number): string {
+  const token = newSecret();
+  ctx.db.prepare('UPDATE members SET token_hash = ? WHERE meb_id = ?').run(hashSecret(token), mebId);
+  return token;
+}
+
+export function operatorCode(ctx: Ctx, operatorId: number): string {
+  return (
+    ctx.db.prepare('SELECT operator_code FROM operators WHERE operator_id = ?').get(operatorId) as {
+      operator_code: string;
+    }
+  ).operator_code;
+}
+
+/** The member record the app keeps (without the token). */
+export function memberInfo(ctx: Ctx, row: MemberRow, base: string) {
+  return {
+    meb_id: row.meb_id,
+    operator_id: row.operator_id,
+    operator_code: operatorCode(ctx, row.operator_id),
+    tel: row.tel,
+    nickname: row.nickname,
+    avatar: row.avatar ? uploadUrl(base, row.avatar) : null,
+    plate_number: row.plate_number,
+    bind_status: row.plate_number ? PLATE_NUMBER_STATUS.已绑定 : PLATE_NUMBER_STATUS.未绑定,
+    reg_way: row.reg_way,
+    create_time: formatBeijing(row.created_at),
+  };
+}
+
+export function walletInfo(ctx: Ctx, row: MemberRow) {
+  const total = row.recharge_fen + row.gift_fen;
+  return {
+    totalAmount: fenToYuan(total),
+    giftAmount: fenToYuan(row.gift_fen),
+    rechargeAmount: fenToYuan(row.recharge_fen),
+    isTip: total < ctx.options.current.minStartBalanceFen ? WalletRedDotVisible.visible : WalletRedDotVisible.hidden,
+  };
+}

@@ -1,0 +1,56 @@
+import type { Ctx } from '../core/context';
+import { type Page, page } from '../core/envelope';
+import { fenToYuan } from '../core/money';
+import { formatBeijing } from '../core/time';
+import type { OrderRow } from './charging';
+
+interface HistoryRow extends OrderRow {
+  station_name: string;
+  pile_code: string;
+  pile_sn: string;
+}
+
+const HISTORY_SELECT = `
+  SELECT o.*, s.station_name, p.pile_code, p.pile_sn FROM orders o
+  JOIN stations s ON s.station_id = o.station_id JOIN piles p ON p.pile_id = o.pile_id`;
+
+export function orderRecord(row: HistoryRow) {
+  const end = row.billed_until ?? row.end_at ?? row.start_at;
+  return {
+    order_id: row.order_id,
+    order_status: row.status,
+    station_id: row.station_id,
+    station_name: row.station_name,
+    pile_code: row.pile_code,
+    pile_sn: row.pile_sn,
+    start_time: formatBeijing(row.start_at),
+    end_time: formatBeijing(end),
+    duration: Math.max(0, end - row.start_at),
+    electricity: row.electricity,
+    charge_fee: fenToYuan(row.charge_fen),
+    service_fee: fenToYuan(row.service_fen),
+    total_fee: fenToYuan(row.total_fen),
+  };
+}
+
+/** The member's ended orders, newest first. */
+export function historyPage(
+  ctx: Ctx,
+  mebId: number,
+  pageNumber: number,
+  pageSize: number,
+): Page<ReturnType<typeof orderRecord>> {
+  const totalRow = (
+    ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE meb_id = ? AND active = 0').get(mebId) as { n: number }
+  ).n;
+  const rows = ctx.db
+    .prepare(
+      `${HISTORY_SELECT} WHERE o.meb_id = ? AND o.active = 0 ORDER BY o.end_at DESC, o.order_id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(mebId, pageSize, (pageNumber - 1) * pageSize) as HistoryRow[];
+  return page(totalRow, pageNumber, pageSize, rows.map(orderRecord));
+}
+
+export function historyRow(ctx: Ctx, orderId: string): HistoryRow | undefined {
+  return ctx.db.prepare(`${HISTORY_SELECT} WHERE o.order_id = ?`).get(orderId) as HistoryRow | undefined;
+}

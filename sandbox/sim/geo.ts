@@ -1,0 +1,22 @@
+const EARTH_KM = 6371.0088;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in km. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = rad(lat2 - lat1);
+  const dLng = rad(lng2 - lng1);
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
+}
+
+/** Degrees of latitude and longitude that `km` spans around `lat`. */
+export function degreesFor(km: number, lat: number): { dLat: number; dLng: number } {
+  const dLat = km / 111.32;
+  return { dLat, dLng: km / (111.32 * Math.max(0.01, Math.cos(rad(lat)))) };
+}
+
+/** The point `km` away from a centre in the direction `angle` (radians, 0 = east). */
+export function offsetPoint(lat: number, lng: number, km: number, angle: number): { lat: number; lng: number } {
+  const { dLat, dLng } = degreesFor(km, lat);
+  return { lat: lat + dLat * Math.sin(angle), lng: lng + dLng * Math.cos(angle) };
+}
