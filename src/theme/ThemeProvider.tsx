@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getTheme, type KitTheme } from './getTheme';
 
@@ -6,7 +7,8 @@ const KitThemeContext = createContext<KitTheme>(getTheme());
 
 /** Supplies the kit theme, computed anew each time the root draws. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  return <KitThemeContext.Provider value={getTheme()}>{children}</KitThemeContext.Provider>;
+  const insets = useContext(SafeAreaInsetsContext);
+  return <KitThemeContext.Provider value={getTheme(insets ?? undefined)}>{children}</KitThemeContext.Provider>;
 }
 
 export function useKitTheme(): KitTheme {

@@ -1,0 +1,37 @@
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NavigationService } from '../services/navigation';
+import { BackArrowIcon } from './BackArrowIcon';
+
+export interface ReturnArrowProps {
+  color?: string;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A floating back arrow for screens whose top is a picture or a gradient. */
+export function ReturnArrow({ color = '#fff', onPress = NavigationService.goBack, style }: ReturnArrowProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="返回"
+      onPress={onPress}
+      style={[styles.touch, style]}
+    >
+      <BackArrowIcon size={25} color={color} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: {
+    position: 'absolute',
+    top: 25,
+    left: 5,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+});

@@ -1,0 +1,2 @@
+/** Shows a short system toast. */
+export type ShowShortToast = (message: string) => void;
