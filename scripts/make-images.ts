@@ -1,13 +1,18 @@
-// Renders the SVG sources under src/assets/svg/ to PNG files under src/assets/.
-// App icons (svg/app/) are rendered once at their own size; every other
-// picture at 1x, 2x and 3x for the platform's pixel densities.
+// Renders the SVG sources under src/assets/svg/ to images under src/assets/.
+// App icons (svg/app/) are rendered once at their own size into src/assets/app/;
+// every other picture at 1x, 2x and 3x into src/assets/images/, keeping its
+// subfolder (blue/, green/). Photos listed in JPEG_NAMES are written as JPEG.
 import { readdirSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
 
 const root = join(__dirname, '..', 'src', 'assets');
 const sources = join(root, 'svg');
+const APP_DIR = 'app/';
+const JPEG_NAMES = new Set(['vihiclelicense']);
+const JPEG_QUALITY = 90;
 
 function* svgFiles(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -17,23 +22,34 @@ function* svgFiles(dir: string): Generator<string> {
   }
 }
 
-function render(svg: string, scale: number): Buffer {
+function render(svg: string, scale: number, jpeg: boolean): Buffer {
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: scale },
     font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' },
+    // JPEG has no alpha channel: flatten onto white.
+    background: jpeg ? '#ffffff' : undefined,
   });
-  return resvg.render().asPng();
+  const image = resvg.render();
+  if (!jpeg) return image.asPng();
+  return encodeJpeg({ width: image.width, height: image.height, data: image.pixels }, JPEG_QUALITY).data;
+}
+
+function outputPath(name: string, scale: number, ext: string): string {
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  const base = name.startsWith(APP_DIR) ? name : join('images', name);
+  return join(root, `${base}${suffix}.${ext}`);
 }
 
 let count = 0;
 for (const file of svgFiles(sources)) {
   const name = relative(sources, file).replace(/\.svg$/, '');
   const svg = readFileSync(file, 'utf8');
-  const scales = name.startsWith('app/') ? [1] : [1, 2, 3];
+  const jpeg = JPEG_NAMES.has(name);
+  const scales = name.startsWith(APP_DIR) ? [1] : [1, 2, 3];
   for (const scale of scales) {
-    const out = join(root, `${name}${scale === 1 ? '' : `@${scale}x`}.png`);
+    const out = outputPath(name, scale, jpeg ? 'jpg' : 'png');
     mkdirSync(dirname(out), { recursive: true });
-    writeFileSync(out, render(svg, scale));
+    writeFileSync(out, render(svg, scale, jpeg));
     count += 1;
   }
 }
