@@ -1,0 +1,9 @@
+import type { Id } from '../../store/meb/types';
+import { post } from '../http';
+
+/** `attachment_urls`: the uploaded image addresses joined by ",". */
+export type FeedbackParams = { attachment_urls: string; channel: string; meb_id?: Id; text: string };
+
+export const feedbackApi = {
+  save: post<FeedbackParams>('/feedback/save'),
+};
