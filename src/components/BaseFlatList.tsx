@@ -1,0 +1,63 @@
+import type { ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import type { ListInfo } from '../store/conventions';
+import { theme } from '../theme/theme';
+import { BaseActivityIndicator } from './BaseActivityIndicator';
+import { Empty } from './Empty';
+import { ListFooter } from './ListFooter';
+import { listFooterKind } from './listFooterKind';
+
+export type BaseFlatListProps<T> = Omit<FlatListProps<T>, 'data'> & {
+  listInfo: ListInfo<T>;
+  onRefresh: () => void;
+  ListEmptyComponentHeight?: number;
+};
+
+function Separator() {
+  return <View style={styles.separator} testID="list-separator" />;
+}
+
+function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
+  if (!loading) return <Empty height={height} />;
+  return (
+    <View style={[styles.loading, height !== undefined && { height }]} testID="list-empty-loading">
+      <BaseActivityIndicator />
+    </View>
+  );
+}
+
+function Footer({ listInfo }: { listInfo: ListInfo<unknown> }) {
+  const kind = listFooterKind(listInfo);
+  if (kind === 'spinner') return <BaseActivityIndicator size="small" testID="list-footer-spinner" />;
+  if (kind === 'end') return <ListFooter />;
+  return null;
+}
+
+/** A vertical list over a paged `ListInfo` record; every given list setting wins over the defaults. */
+export function BaseFlatList<T>({
+  listInfo,
+  onRefresh,
+  ListEmptyComponentHeight,
+  ...rest
+}: BaseFlatListProps<T>): ReactElement {
+  const brand = theme.variables.brandPrimaryColor;
+  return (
+    <FlatList<T>
+      data={listInfo.list}
+      ItemSeparatorComponent={Separator}
+      onEndReachedThreshold={0.4}
+      refreshControl={
+        <RefreshControl refreshing={listInfo.loading} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
+      }
+      ListEmptyComponent={<EmptyView loading={listInfo.loading} height={ListEmptyComponentHeight} />}
+      ListFooterComponent={<Footer listInfo={listInfo} />}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { paddingTop: 40, alignItems: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)', alignSelf: 'stretch' },
+});
