@@ -31,8 +31,8 @@ export type BindStatusParams = { tel: string; reg_way: string; operator_code: st
 
 export type MebIdParams = { meb_id: Id };
 
-/** The member record as the server sends it, without the client's fields. */
-export type ServerMemberInfo = Omit<MemberInfo, 'loading'>;
+/** The member record as the server sends it: without the client's `loading`. */
+export type ServerMemberInfo = Partial<MemberInfo>;
 
 export type ServerCarVerifyInfo = Omit<CarVerifyInfo, 'verifyBtnLoading'>;
 
