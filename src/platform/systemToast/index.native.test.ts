@@ -1,0 +1,22 @@
+import { Platform, ToastAndroid } from 'react-native';
+
+import { ToastService } from '../../services/toast';
+import { showShortToast } from './index.native';
+
+describe('native short toast', () => {
+  it.each([
+    ['android', 1, 0],
+    ['ios', 0, 1],
+  ] as const)('on %s', (os, androidToasts, appToasts) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const android = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+    const app = jest.spyOn(ToastService, 'text').mockImplementation(() => undefined);
+
+    showShortToast('再点击一次退出应用');
+
+    expect(android).toHaveBeenCalledTimes(androidToasts);
+    if (androidToasts) expect(android).toHaveBeenCalledWith('再点击一次退出应用', ToastAndroid.SHORT);
+    expect(app).toHaveBeenCalledTimes(appToasts);
+    jest.restoreAllMocks();
+  });
+});
