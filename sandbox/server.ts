@@ -6,14 +6,15 @@ async function main() {
   const sandbox = createSandbox(settingsFromEnv(process.env, process.cwd()));
   const url = await sandbox.listen();
   const { settings } = sandbox;
-  console.log(`Ampora 沙箱已启动：${url}`);
-  console.log(`  数据目录：${settings.dataDir}`);
-  console.log(`  网页应用：${settings.webDir ?? '（无）'}`);
-  console.log(`  管理页面：${url}/sandbox/admin`);
-  console.log(
+  const lines = [
+    `Ampora 沙箱已启动：${url}`,
+    `  数据目录：${settings.dataDir}`,
+    `  网页应用：${settings.webDir ?? '（无）'}`,
+    `  管理页面：${url}/sandbox/admin`,
     `  演示账号：${DEMO_TEL}${settings.demoCode ? `，演示验证码 ${settings.demoCode}` : '（验证码见本日志或管理页面）'}`,
-  );
-  if (settings.timeScale !== 1) console.log(`  时间倍速：${settings.timeScale}`);
+  ];
+  if (settings.timeScale !== 1) lines.push(`  时间倍速：${settings.timeScale}`);
+  console.log(lines.join('\n'));
   const stop = () => {
     sandbox.close().then(
       () => process.exit(0),

@@ -42,6 +42,8 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: PluginOp
         if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过10MB');
         throw error;
       }
+      // The parser stops at the limit; a cut-off file must not pass as a smaller one.
+      if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) refuse('图片不能超过10MB');
       const kind = sniffImage(bytes);
       if (!kind) refuse('只能上传PNG、JPEG或WebP格式的图片');
       const name = storeUpload(ctx, bytes, kind, req.query.type);

@@ -5,7 +5,6 @@ import { type Page, page, refuse } from '../core/envelope';
 import { fenToYuan, yuanText } from '../core/money';
 import { CHARGING_CARD_STATUS, PAY_WAY } from '../core/shared';
 import { formatBeijing, stampBeijing } from '../core/time';
-import { WEB_PAY_WAY } from '../db/seed-data';
 import { activeOrder } from './charging';
 import type { MemberRow } from './members';
 
@@ -189,17 +188,6 @@ export function confirmRecharge(ctx: Ctx, ticket: string) {
   };
 }
 
-export function rechargeSummary(row: RechargeRow) {
-  return {
-    recharge_id: row.recharge_id,
-    way: row.way,
-    way_desc: row.way_desc,
-    paid: row.paid === 1,
-    recharge_fee: fenToYuan(row.recharge_fen),
-    target: row.card_id === null ? 'wallet' : 'card',
-  };
-}
-
 function rechargeItem(row: RechargeRow) {
   return {
     recharge_id: row.recharge_id,
@@ -229,5 +217,3 @@ export function rechargePage(
     .all(mebId, pageSize, (pageNumber - 1) * pageSize) as RechargeRow[];
   return page(totalRow, pageNumber, pageSize, rows.map(rechargeItem));
 }
-
-export const isWebPay = (way: string): boolean => way === WEB_PAY_WAY;

@@ -46,11 +46,6 @@ export class SimClock {
     this.persist();
   }
 
-  /** Simulated milliseconds that pass in `realMs` of wall time. */
-  toSim(realMs: number): number {
-    return realMs * this.scaleValue;
-  }
-
   private persist(): void {
     setMeta(this.db, 'clock_real', String(this.realAnchor));
     setMeta(this.db, 'clock_sim', String(this.simAnchor));

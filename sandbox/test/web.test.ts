@@ -1,0 +1,111 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { type TestSandbox, startSandbox } from './helpers';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/** Starts `npm run sandbox`'s entry with the given environment and waits for its address. */
+function startCli(env: Record<string, string>): Promise<{ child: ChildProcess; url: string; output: () => string }> {
+  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['sandbox/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`沙箱没有启动：${output}`)), 20_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /沙箱已启动：(http:\/\/\S+)/.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ child, url: match[1], output: () => output });
+      }
+    };
+    child.stdout?.on('data', read);
+    child.stderr?.on('data', read);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`沙箱退出（${code}）：${output}`));
+    });
+  });
+}
+
+describe('the web app beside the API', () => {
+  let dir: string;
+  let cli: Awaited<ReturnType<typeof startCli>>;
+
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-web-'));
+    const web = path.join(dir, 'dist');
+    fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Ampora</title><div id="root"></div>');
+    fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("app")');
+    cli = await startCli({
+      PORT: '0',
+      HOST: '127.0.0.1',
+      SANDBOX_DATA_DIR: path.join(dir, 'data'),
+      SANDBOX_WEB_DIR: web,
+    });
+  }, 30_000);
+
+  afterAll(async () => {
+    if (cli?.child.exitCode === null) {
+      const exited = new Promise((resolve) => cli.child.once('exit', resolve));
+      cli.child.kill('SIGTERM');
+      await exited;
+    }
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('prints its address and serves pages, files and the API from one origin', async () => {
+    expect(cli.output()).toContain('/sandbox/admin');
+    for (const route of ['/', '/station-list', '/wallet', '/charging-pile-detail?x=1']) {
+      const page = await fetch(cli.url + route, { headers: { accept: 'text/html,application/xhtml+xml' } });
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<div id="root">');
+    }
+    const script = await fetch(`${cli.url}/assets/app.js`);
+    expect(script.headers.get('content-type')).toContain('javascript');
+    const missing = await fetch(`${cli.url}/assets/missing.js`, { headers: { accept: '*/*' } });
+    expect(missing.status).toBe(404);
+    const api = await fetch(`${cli.url}/dict/getServicePhoneNumber`, { method: 'POST' });
+    expect((await api.json()).data.service_phone_number).toBe('400-860-2024');
+    expect(fs.existsSync(path.join(dir, 'data', 'sandbox.db'))).toBe(true);
+  });
+});
+
+describe('without a built web app', () => {
+  let t: TestSandbox;
+  beforeAll(async () => {
+    t = await startSandbox({ webDir: path.join(os.tmpdir(), 'ampora-no-such-dist') });
+  });
+  afterAll(() => t.close());
+
+  it('says so on / and still answers the API', async () => {
+    const page = await fetch(`${t.url}/`, { headers: { accept: 'text/html' } });
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('网页应用尚未构建');
+    expect((await fetch(`${t.url}/wallet`, { headers: { accept: 'text/html' } })).status).toBe(404);
+  });
+
+  it('allows the Expo dev server’s origins, and no other', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${t.url}/wallet/get`, {
+        method: 'OPTIONS',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'token,content-type',
+        },
+      });
+    for (const origin of ['http://localhost:8081', 'http://localhost:19006']) {
+      const answer = await preflight(origin);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token');
+    }
+    expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
