@@ -1,6 +1,7 @@
 import type { Ctx } from './context';
 import { refuse } from './envelope';
 import { REG_MAP } from './shared';
+import { prepared } from '../db/prepared';
 
 // Input schemas shared by the routes. Form values arrive as text; numbers and
 // flags are converted by the validator.
@@ -28,7 +29,7 @@ export interface OperatorRow {
 }
 
 export function operatorByCode(ctx: Ctx, code: string): OperatorRow {
-  const row = ctx.db.prepare('SELECT * FROM operators WHERE operator_code = ?').get(code) as OperatorRow | undefined;
+  const row = prepared(ctx.db, 'SELECT * FROM operators WHERE operator_code = ?').get(code) as OperatorRow | undefined;
   if (!row) refuse('运营商不存在');
   return row;
 }

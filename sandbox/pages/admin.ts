@@ -12,6 +12,7 @@ import { uploadUrl } from '../services/uploads';
 import { formTokenCheck, loopbackOnly } from './adminGuard';
 import { escapeHtml as h, htmlPage } from './html';
 import { adminData } from './adminData';
+import { prepared } from '../db/prepared';
 
 const ADMIN = '/sandbox/admin';
 
@@ -262,9 +263,10 @@ ${data.piles
     async (req, reply) => {
       // A charge that has ended by now is paid from the old balance first.
       activeOrder(ctx, req.body.meb_id);
-      const changed = ctx.db
-        .prepare('UPDATE members SET recharge_fen = ?, gift_fen = 0 WHERE meb_id = ? AND closed_at IS NULL')
-        .run(Math.round(req.body.amount * 100), req.body.meb_id);
+      const changed = prepared(
+        ctx.db,
+        'UPDATE members SET recharge_fen = ?, gift_fen = 0 WHERE meb_id = ? AND closed_at IS NULL',
+      ).run(Math.round(req.body.amount * 100), req.body.meb_id);
       return done(
         reply,
         changed.changes ? `会员 ${req.body.meb_id} 的余额已设为 ${req.body.amount} 元` : '会员不存在',
@@ -316,9 +318,11 @@ ${data.piles
       },
     },
     async (req, reply) => {
-      const changed = ctx.db
-        .prepare('UPDATE piles SET status = ?, gun_connected = ? WHERE pile_id = ?')
-        .run(req.body.status, req.body.gun_connected, req.body.pile_id);
+      const changed = prepared(ctx.db, 'UPDATE piles SET status = ?, gun_connected = ? WHERE pile_id = ?').run(
+        req.body.status,
+        req.body.gun_connected,
+        req.body.pile_id,
+      );
       const station = req.body.station ? `&station=${req.body.station}` : '';
       return reply.redirect(
         `${ADMIN}?msg=${encodeURIComponent(changed.changes ? '电桩已更新' : '电桩不存在')}${station}#piles`,

@@ -1,15 +1,15 @@
 import type { Ctx } from '../core/context';
 import { CAR_VERIFY_STATUS } from '../core/shared';
+import { prepared } from '../db/prepared';
 
 /** What the admin page lists. */
 export function adminData(ctx: Ctx, stationId: number) {
-  const members = ctx.db
-    .prepare(
-      `SELECT m.meb_id, m.tel, m.nickname, m.plate_number, m.recharge_fen + m.gift_fen AS wallet_fen, m.created_at, m.closed_at,
+  const members = prepared(
+    ctx.db,
+    `SELECT m.meb_id, m.tel, m.nickname, m.plate_number, m.recharge_fen + m.gift_fen AS wallet_fen, m.created_at, m.closed_at,
          (SELECT v.status FROM car_verifications v WHERE v.meb_id = m.meb_id ORDER BY v.id DESC LIMIT 1) AS verify_status
        FROM members m ORDER BY m.meb_id DESC LIMIT 50`,
-    )
-    .all() as {
+  ).all() as {
     meb_id: number;
     tel: string | null;
     nickname: string;
@@ -19,9 +19,10 @@ export function adminData(ctx: Ctx, stationId: number) {
     closed_at: number | null;
     verify_status: number | null;
   }[];
-  const codes = ctx.db
-    .prepare('SELECT tel, code, sent_at, expires_at, used_at, failures FROM sms_codes ORDER BY id DESC LIMIT 30')
-    .all() as {
+  const codes = prepared(
+    ctx.db,
+    'SELECT tel, code, sent_at, expires_at, used_at, failures FROM sms_codes ORDER BY id DESC LIMIT 30',
+  ).all() as {
     tel: string;
     code: string;
     sent_at: number;
@@ -29,12 +30,11 @@ export function adminData(ctx: Ctx, stationId: number) {
     used_at: number | null;
     failures: number;
   }[];
-  const pending = ctx.db
-    .prepare(
-      `SELECT v.id, v.name, v.plate_number, v.licence_file, v.submitted_at, m.tel FROM car_verifications v
+  const pending = prepared(
+    ctx.db,
+    `SELECT v.id, v.name, v.plate_number, v.licence_file, v.submitted_at, m.tel FROM car_verifications v
        JOIN members m ON m.meb_id = v.meb_id WHERE v.status = ? ORDER BY v.id`,
-    )
-    .all(CAR_VERIFY_STATUS.待审核) as {
+  ).all(CAR_VERIFY_STATUS.待审核) as {
     id: number;
     name: string;
     plate_number: string;
@@ -42,27 +42,25 @@ export function adminData(ctx: Ctx, stationId: number) {
     submitted_at: number;
     tel: string | null;
   }[];
-  const orders = ctx.db
-    .prepare(
-      `SELECT o.order_id, o.start_at, o.stop_requested_at, m.tel, p.pile_code FROM orders o
+  const orders = prepared(
+    ctx.db,
+    `SELECT o.order_id, o.start_at, o.stop_requested_at, m.tel, p.pile_code FROM orders o
        JOIN members m ON m.meb_id = o.meb_id JOIN piles p ON p.pile_id = o.pile_id WHERE o.active = 1 ORDER BY o.requested_at`,
-    )
-    .all() as {
+  ).all() as {
     order_id: string;
     start_at: number;
     stop_requested_at: number | null;
     tel: string | null;
     pile_code: string;
   }[];
-  const station = ctx.db.prepare('SELECT station_name FROM stations WHERE station_id = ?').get(stationId) as
+  const station = prepared(ctx.db, 'SELECT station_name FROM stations WHERE station_id = ?').get(stationId) as
     { station_name: string } | undefined;
-  const piles = ctx.db
-    .prepare(
-      `SELECT p.pile_id, p.pile_code, p.pile_sn, p.order_num, p.fast, p.power, p.status, p.gun_connected,
+  const piles = prepared(
+    ctx.db,
+    `SELECT p.pile_id, p.pile_code, p.pile_sn, p.order_num, p.fast, p.power, p.status, p.gun_connected,
          EXISTS (SELECT 1 FROM orders o WHERE o.pile_id = p.pile_id AND o.active = 1) AS busy
        FROM piles p WHERE p.station_id = ? ORDER BY p.order_num`,
-    )
-    .all(stationId) as {
+  ).all(stationId) as {
     pile_id: number;
     pile_code: string;
     pile_sn: string;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PluginOptions } from '../core/context';
 import { PAY_CHANNELS } from '../db/seed-data';
 import { payLogo, stationPicture } from '../images/art';
+import { prepared } from '../db/prepared';
 
 const MAX_CACHED = 256;
 
@@ -23,7 +24,7 @@ export default async function assetPages(app: FastifyInstance, { ctx }: PluginOp
     '/sandbox/assets/station/:id.png',
     { schema: { params: { type: 'object', properties: { id: { type: 'integer', minimum: 1 } } } } },
     async (req, reply) => {
-      const exists = ctx.db.prepare('SELECT 1 FROM stations WHERE station_id = ?').get(req.params.id);
+      const exists = prepared(ctx.db, 'SELECT 1 FROM stations WHERE station_id = ?').get(req.params.id);
       if (!exists) return reply.code(404).type('text/plain; charset=utf-8').send('站点不存在');
       return sendPng(
         reply,

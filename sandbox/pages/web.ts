@@ -5,8 +5,67 @@ import type { Ctx } from '../core/context';
 import { fail } from '../core/envelope';
 import { escapeHtml, htmlPage } from './html';
 
-const wantsPage = (req: FastifyRequest): boolean =>
-  (req.method === 'GET' || req.method === 'HEAD') && (req.headers.accept ?? '').includes('text/html');
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+const wantsPage = (req: FastifyRequest): boolean => (req.headers.accept ?? '').includes('text/html');
+
+/** The file under `root` that a URL path names, or null; nothing outside `root` is ever named. */
+export function fileUnder(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0]);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).includes('..')) return null;
+  const candidate = path.join(root, decoded);
+  let real: string;
+  try {
+    real = fs.realpathSync(candidate);
+  } catch {
+    return null;
+  }
+  if (real !== root && !real.startsWith(root + path.sep)) return null;
+  const stat = fs.statSync(real);
+  if (stat.isDirectory()) return fileUnder(root, path.posix.join(decoded, 'index.html'));
+  return stat.isFile() ? real : null;
+}
+
+function sendFile(reply: FastifyReply, file: string, index: boolean): FastifyReply {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Exported bundles carry a content hash in their names; the page itself must always be fresh.
+  const cache = index
+    ? 'no-cache'
+    : file.includes(`${path.sep}_expo${path.sep}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'public, max-age=300';
+  return reply
+    .type(type)
+    .header('Cache-Control', cache)
+    .header('X-Content-Type-Options', 'nosniff')
+    .send(fs.createReadStream(file));
+}
 
 /**
  * Serves the exported web app beside the API. Page addresses that no route
@@ -14,12 +73,19 @@ const wantsPage = (req: FastifyRequest): boolean =>
  */
 export async function serveWebApp(app: FastifyInstance, ctx: Ctx): Promise<void> {
   const webDir = ctx.settings.webDir;
-  const index = webDir ? path.join(webDir, 'index.html') : null;
-  const built = index !== null && fs.existsSync(index);
-  if (built && webDir) {
-    // Loaded only here: it pulls in an ES module that Jest's module loader cannot require.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(webDir), wildcard: true, index: ['index.html'] });
+  const root = webDir && fs.existsSync(path.join(webDir, 'index.html')) ? fs.realpathSync(webDir) : null;
+  if (root) {
+    const index = path.join(root, 'index.html');
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: '/*',
+      handler: async (req, reply) => {
+        const file = fileUnder(root, req.url);
+        if (file) return sendFile(reply, file, file === index);
+        if (wantsPage(req)) return sendFile(reply, index, true);
+        return reply.code(404).send(fail('接口不存在'));
+      },
+    });
   } else {
     app.get('/', async (_req, reply) =>
       reply.type('text/html; charset=utf-8').send(
@@ -32,11 +98,5 @@ export async function serveWebApp(app: FastifyInstance, ctx: Ctx): Promise<void>
       ),
     );
   }
-
-  app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-    if (built && wantsPage(req)) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html');
-    }
-    return reply.code(404).send(fail('接口不存在'));
-  });
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在')));
 }

@@ -4,6 +4,7 @@ import { ok, refuse } from '../core/envelope';
 import { memberRoute, publicRoute } from '../core/route';
 import { SHORT_TEXT } from '../core/schemas';
 import { memberByToken } from '../services/members';
+import { prepared } from '../db/prepared';
 
 interface AgreementRow {
   agreement_id: string;
@@ -24,7 +25,7 @@ interface AgreeInput {
 const MAX_SYSTEM_INFO = 4000;
 
 export default async function agreementRoutes(app: FastifyInstance, { ctx }: PluginOptions) {
-  const current = () => ctx.db.prepare('SELECT * FROM agreements WHERE is_current = 1').get() as AgreementRow;
+  const current = () => prepared(ctx.db, 'SELECT * FROM agreements WHERE is_current = 1').get() as AgreementRow;
 
   publicRoute<{ version_code?: string }>(
     app,
@@ -37,12 +38,14 @@ export default async function agreementRoutes(app: FastifyInstance, { ctx }: Plu
       const acceptedHere = input.version_code === agreement.version_code;
       const acceptedByMember =
         member !== undefined &&
-        ctx.db
-          .prepare('SELECT 1 FROM agreement_acceptances WHERE meb_id = ? AND agreement_id = ? LIMIT 1')
-          .get(member.meb_id, agreement.agreement_id) !== undefined;
-      const links = ctx.db
-        .prepare('SELECT link_name, link_path FROM agreement_links WHERE agreement_id = ? ORDER BY position')
-        .all(agreement.agreement_id) as { link_name: string; link_path: string }[];
+        prepared(ctx.db, 'SELECT 1 FROM agreement_acceptances WHERE meb_id = ? AND agreement_id = ? LIMIT 1').get(
+          member.meb_id,
+          agreement.agreement_id,
+        ) !== undefined;
+      const links = prepared(
+        ctx.db,
+        'SELECT link_name, link_path FROM agreement_links WHERE agreement_id = ? ORDER BY position',
+      ).all(agreement.agreement_id) as { link_name: string; link_path: string }[];
       return ok({
         show_type: acceptedHere || acceptedByMember ? 0 : 1,
         agreement_id: agreement.agreement_id,
@@ -71,7 +74,7 @@ export default async function agreementRoutes(app: FastifyInstance, { ctx }: Plu
       },
     },
     (input, member) => {
-      const exists = ctx.db.prepare('SELECT 1 FROM agreements WHERE agreement_id = ?').get(input.agreement_id);
+      const exists = prepared(ctx.db, 'SELECT 1 FROM agreements WHERE agreement_id = ?').get(input.agreement_id);
       if (!exists) refuse('协议不存在');
       let info: unknown;
       try {
@@ -80,19 +83,18 @@ export default async function agreementRoutes(app: FastifyInstance, { ctx }: Plu
         info = undefined;
       }
       if (!info || typeof info !== 'object' || Array.isArray(info)) refuse('设备信息格式不正确');
-      ctx.db
-        .prepare(
-          `INSERT INTO agreement_acceptances (meb_id, agreement_id, agreement_time, agree_client_type, system_info, received_at)
+      prepared(
+        ctx.db,
+        `INSERT INTO agreement_acceptances (meb_id, agreement_id, agreement_time, agree_client_type, system_info, received_at)
            VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          member.meb_id,
-          input.agreement_id,
-          input.agreement_time,
-          input.agree_client_type,
-          input.system_info,
-          ctx.realNow(),
-        );
+      ).run(
+        member.meb_id,
+        input.agreement_id,
+        input.agreement_time,
+        input.agree_client_type,
+        input.system_info,
+        ctx.realNow(),
+      );
       return ok(null, '已记录');
     },
   );

@@ -4,6 +4,7 @@ import { ok } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import { memberRoute } from '../core/route';
 import { ID } from '../core/schemas';
+import { prepared } from '../db/prepared';
 
 interface CardRow {
   card_id: number;
@@ -26,7 +27,7 @@ export default async function chargeCardRoutes(app: FastifyInstance, { ctx }: Pl
       properties: { operator_id: ID, meb_id: ID },
     },
     (_input, member) => {
-      const card = ctx.db.prepare('SELECT * FROM charging_cards WHERE meb_id = ?').get(member.meb_id) as
+      const card = prepared(ctx.db, 'SELECT * FROM charging_cards WHERE meb_id = ?').get(member.meb_id) as
         CardRow | undefined;
       // card_id null tells the app that the member holds no card, also over a card it showed before.
       if (!card) return ok({ card_id: null }, '您名下暂未关联充电卡');

@@ -5,6 +5,7 @@ import { authenticate, checkOwnership, publicRoute } from '../core/route';
 import { ID, oneOf } from '../core/schemas';
 import { REG_WAY } from '../core/shared';
 import { uploadFromUrl } from '../services/uploads';
+import { prepared } from '../db/prepared';
 
 interface FeedbackInput {
   attachment_urls?: string;
@@ -48,9 +49,10 @@ export default async function feedbackRoutes(app: FastifyInstance, { ctx }: Plug
         if (!file) refuse('附件地址无效，请重新上传');
         return file;
       });
-      ctx.db
-        .prepare('INSERT INTO feedback (meb_id, channel, text, attachments, created_at) VALUES (?, ?, ?, ?, ?)')
-        .run(mebId, input.channel, text, files.join(','), ctx.realNow());
+      prepared(
+        ctx.db,
+        'INSERT INTO feedback (meb_id, channel, text, attachments, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(mebId, input.channel, text, files.join(','), ctx.realNow());
       return ok(null, '提交成功');
     },
   );

@@ -8,6 +8,7 @@ import { activeOrder } from '../services/charging';
 import { checkCode, sendCode } from '../services/codes';
 import { createMember, issueToken, memberByTel, memberById, memberInfo } from '../services/members';
 import { uploadFromUrl } from '../services/uploads';
+import { prepared } from '../db/prepared';
 
 interface LoginInput {
   tel: string;
@@ -67,9 +68,10 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
         const existing =
           memberByTel(ctx, input.tel) ?? createMember(ctx, operator.operator_id, input.tel, input.reg_way);
         if (input.plate_number && !existing.plate_number) {
-          ctx.db
-            .prepare('UPDATE members SET plate_number = ? WHERE meb_id = ?')
-            .run(input.plate_number, existing.meb_id);
+          prepared(ctx.db, 'UPDATE members SET plate_number = ? WHERE meb_id = ?').run(
+            input.plate_number,
+            existing.meb_id,
+          );
         }
         const token = issueToken(ctx, existing.meb_id);
         const member = memberById(ctx, existing.meb_id);
@@ -141,7 +143,7 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
       ctx.db.transaction(() => {
         useOld();
         useNew();
-        ctx.db.prepare('UPDATE members SET tel = ? WHERE meb_id = ?').run(input.new_tel, member.meb_id);
+        prepared(ctx.db, 'UPDATE members SET tel = ? WHERE meb_id = ?').run(input.new_tel, member.meb_id);
       })();
       return ok(memberInfo(ctx, memberById(ctx, member.meb_id) ?? member, base), '更换手机号成功');
     },
@@ -159,7 +161,7 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
     (input, member) => {
       const file = uploadFromUrl(ctx, input.avatar);
       if (!file) refuse('头像地址无效，请重新上传');
-      ctx.db.prepare('UPDATE members SET avatar = ? WHERE meb_id = ?').run(file, member.meb_id);
+      prepared(ctx.db, 'UPDATE members SET avatar = ? WHERE meb_id = ?').run(file, member.meb_id);
       return ok(null, '头像已更新');
     },
   );
@@ -173,18 +175,18 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
     if (activeOrder(ctx, member.meb_id)) refuse('您有正在进行的充电订单，暂不能注销');
     ctx.db.transaction(() => {
       const id = member.meb_id;
-      ctx.db
-        .prepare(
-          `UPDATE members SET tel = NULL, avatar = NULL, plate_number = NULL, nickname = '已注销用户', token_hash = NULL,
+      prepared(
+        ctx.db,
+        `UPDATE members SET tel = NULL, avatar = NULL, plate_number = NULL, nickname = '已注销用户', token_hash = NULL,
              closed_at = ? WHERE meb_id = ?`,
-        )
-        .run(ctx.realNow(), id);
-      ctx.db.prepare('DELETE FROM car_verifications WHERE meb_id = ?').run(id);
-      ctx.db.prepare('DELETE FROM agreement_acceptances WHERE meb_id = ?').run(id);
-      ctx.db.prepare('UPDATE feedback SET meb_id = NULL WHERE meb_id = ?').run(id);
-      ctx.db
-        .prepare("UPDATE charging_cards SET meb_id = NULL, holder_name = '', status = ? WHERE meb_id = ?")
-        .run(CHARGING_CARD_STATUS.已注销, id);
+      ).run(ctx.realNow(), id);
+      prepared(ctx.db, 'DELETE FROM car_verifications WHERE meb_id = ?').run(id);
+      prepared(ctx.db, 'DELETE FROM agreement_acceptances WHERE meb_id = ?').run(id);
+      prepared(ctx.db, 'UPDATE feedback SET meb_id = NULL WHERE meb_id = ?').run(id);
+      prepared(ctx.db, "UPDATE charging_cards SET meb_id = NULL, holder_name = '', status = ? WHERE meb_id = ?").run(
+        CHARGING_CARD_STATUS.已注销,
+        id,
+      );
     })();
     return ok(null, '账号已注销');
   });

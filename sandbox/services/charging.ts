@@ -11,6 +11,7 @@ import type { MemberRow } from './members';
 import { type PileRow, pileBy, stationRow } from './network';
 import { rulePeriods } from './tariffs';
 import { verificationStatus } from './verification';
+import { prepared } from '../db/prepared';
 
 /** Simulated time from an accepted start until the pile charges, and from a stop until the order ends. */
 export const START_DELAY = 5000;
@@ -41,10 +42,10 @@ export interface OrderRow {
 }
 
 const orderById = (ctx: Ctx, orderId: string) =>
-  ctx.db.prepare('SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
+  prepared(ctx.db, 'SELECT * FROM orders WHERE order_id = ?').get(orderId) as OrderRow | undefined;
 
 const walletFen = (ctx: Ctx, mebId: number): number => {
-  const row = ctx.db.prepare('SELECT recharge_fen + gift_fen AS fen FROM members WHERE meb_id = ?').get(mebId) as {
+  const row = prepared(ctx.db, 'SELECT recharge_fen + gift_fen AS fen FROM members WHERE meb_id = ?').get(mebId) as {
     fen: number;
   };
   return row.fen;
@@ -70,29 +71,27 @@ function finish(ctx: Ctx, order: OrderRow, billedUntil: number, endAt: number, r
     const reading = readingUntil(plan, billedUntil);
     const { chargeFen, serviceFen } = billFen(reading, plan.budgetFen);
     const total = chargeFen + serviceFen;
-    const changed = ctx.db
-      .prepare(
-        `UPDATE orders SET active = 0, status = ?, billed_until = ?, end_at = ?, end_reason = ?, electricity = ?,
+    const changed = prepared(
+      ctx.db,
+      `UPDATE orders SET active = 0, status = ?, billed_until = ?, end_at = ?, end_reason = ?, electricity = ?,
            charge_fen = ?, service_fen = ?, total_fen = ? WHERE order_id = ? AND active = 1`,
-      )
-      .run(
-        ORDER_STATUS.已完成,
-        billedUntil,
-        endAt,
-        reason,
-        Math.round(reading.electricity * 100) / 100,
-        chargeFen,
-        serviceFen,
-        total,
-        order.order_id,
-      );
+    ).run(
+      ORDER_STATUS.已完成,
+      billedUntil,
+      endAt,
+      reason,
+      Math.round(reading.electricity * 100) / 100,
+      chargeFen,
+      serviceFen,
+      total,
+      order.order_id,
+    );
     if (changed.changes !== 1) return;
-    ctx.db
-      .prepare(
-        `UPDATE members SET recharge_fen = recharge_fen - MIN(recharge_fen, ?),
+    prepared(
+      ctx.db,
+      `UPDATE members SET recharge_fen = recharge_fen - MIN(recharge_fen, ?),
            gift_fen = gift_fen - (? - MIN(recharge_fen, ?)) WHERE meb_id = ?`,
-      )
-      .run(total, total, total, order.meb_id);
+    ).run(total, total, total, order.meb_id);
   })();
 }
 
@@ -116,12 +115,12 @@ export function settle(ctx: Ctx, order: OrderRow): OrderRow {
 
 /** Ends every order whose time has come, so pile states are current. */
 export function settleDue(ctx: Ctx): void {
-  for (const order of ctx.db.prepare('SELECT * FROM orders WHERE active = 1').all() as OrderRow[]) settle(ctx, order);
+  for (const order of prepared(ctx.db, 'SELECT * FROM orders WHERE active = 1').all() as OrderRow[]) settle(ctx, order);
 }
 
 /** The member's order that has not ended, if any. */
 export function activeOrder(ctx: Ctx, mebId: number): OrderRow | undefined {
-  const order = ctx.db.prepare('SELECT * FROM orders WHERE meb_id = ? AND active = 1').get(mebId) as
+  const order = prepared(ctx.db, 'SELECT * FROM orders WHERE meb_id = ? AND active = 1').get(mebId) as
     OrderRow | undefined;
   if (!order) return undefined;
   const settled = settle(ctx, order);
@@ -222,24 +221,23 @@ export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderR
   }
   const now = ctx.clock.now();
   const orderId = newOrderId(ctx, now);
-  ctx.db
-    .prepare(
-      `INSERT INTO orders (order_id, meb_id, pile_id, station_id, active, status, requested_at, start_at,
+  prepared(
+    ctx.db,
+    `INSERT INTO orders (order_id, meb_id, pile_id, station_id, active, status, requested_at, start_at,
          initial_soc, capacity, power, voltage) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      orderId,
-      member.meb_id,
-      pile.pile_id,
-      pile.station_id,
-      ORDER_STATUS.正在充电,
-      now,
-      now + START_DELAY,
-      randomInt(20, 46),
-      CAPACITY_KWH,
-      pile.power,
-      pile.output_voltage,
-    );
+  ).run(
+    orderId,
+    member.meb_id,
+    pile.pile_id,
+    pile.station_id,
+    ORDER_STATUS.正在充电,
+    now,
+    now + START_DELAY,
+    randomInt(20, 46),
+    CAPACITY_KWH,
+    pile.power,
+    pile.output_voltage,
+  );
   return orderById(ctx, orderId) as OrderRow;
 }
 
@@ -251,14 +249,13 @@ export function stopCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderRo
   if (pile.pile_sn !== pileSn) refuse('电桩序列号与当前充电订单不符');
   const now = ctx.clock.now();
   if (now < order.start_at) {
-    ctx.db
-      .prepare(
-        `UPDATE orders SET active = 0, status = ?, stop_requested_at = ?, billed_until = ?, end_at = ?,
+    prepared(
+      ctx.db,
+      `UPDATE orders SET active = 0, status = ?, stop_requested_at = ?, billed_until = ?, end_at = ?,
            end_reason = 'cancelled' WHERE order_id = ? AND active = 1`,
-      )
-      .run(ORDER_STATUS.已关闭, now, now, now, order.order_id);
+    ).run(ORDER_STATUS.已关闭, now, now, now, order.order_id);
   } else if (order.stop_requested_at === null) {
-    ctx.db.prepare('UPDATE orders SET stop_requested_at = ? WHERE order_id = ?').run(now, order.order_id);
+    prepared(ctx.db, 'UPDATE orders SET stop_requested_at = ? WHERE order_id = ?').run(now, order.order_id);
   }
   return orderById(ctx, order.order_id) as OrderRow;
 }

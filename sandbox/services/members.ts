@@ -4,6 +4,7 @@ import { fenToYuan } from '../core/money';
 import { PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
 import { formatBeijing } from '../core/time';
 import { uploadUrl } from './uploads';
+import { prepared } from '../db/prepared';
 
 export interface MemberRow {
   meb_id: number;
@@ -23,38 +24,39 @@ const COLUMNS =
   'meb_id, operator_id, tel, nickname, avatar, plate_number, reg_way, recharge_fen, gift_fen, created_at, closed_at';
 
 export function memberByToken(ctx: Ctx, token: string): MemberRow | undefined {
-  return ctx.db
-    .prepare(`SELECT ${COLUMNS} FROM members WHERE token_hash = ? AND closed_at IS NULL`)
-    .get(hashSecret(token)) as MemberRow | undefined;
+  return prepared(ctx.db, `SELECT ${COLUMNS} FROM members WHERE token_hash = ? AND closed_at IS NULL`).get(
+    hashSecret(token),
+  ) as MemberRow | undefined;
 }
 
 export function memberById(ctx: Ctx, mebId: number): MemberRow | undefined {
-  return ctx.db.prepare(`SELECT ${COLUMNS} FROM members WHERE meb_id = ?`).get(mebId) as MemberRow | undefined;
+  return prepared(ctx.db, `SELECT ${COLUMNS} FROM members WHERE meb_id = ?`).get(mebId) as MemberRow | undefined;
 }
 
 export function memberByTel(ctx: Ctx, tel: string): MemberRow | undefined {
-  return ctx.db.prepare(`SELECT ${COLUMNS} FROM members WHERE tel = ? AND closed_at IS NULL`).get(tel) as
+  return prepared(ctx.db, `SELECT ${COLUMNS} FROM members WHERE tel = ? AND closed_at IS NULL`).get(tel) as
     MemberRow | undefined;
 }
 
 export function createMember(ctx: Ctx, operatorId: number, tel: string, regWay: string): MemberRow {
   const nickname = `用户${tel.slice(-4)}`;
-  const result = ctx.db
-    .prepare('INSERT INTO members (operator_id, tel, nickname, reg_way, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(operatorId, tel, nickname, regWay, ctx.realNow());
+  const result = prepared(
+    ctx.db,
+    'INSERT INTO members (operator_id, tel, nickname, reg_way, created_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(operatorId, tel, nickname, regWay, ctx.realNow());
   return memberById(ctx, Number(result.lastInsertRowid)) as MemberRow;
 }
 
 /** A fresh login token; the member's earlier token stops working. */
 export function issueToken(ctx: Ctx, mebId: number): string {
   const token = newSecret();
-  ctx.db.prepare('UPDATE members SET token_hash = ? WHERE meb_id = ?').run(hashSecret(token), mebId);
+  prepared(ctx.db, 'UPDATE members SET token_hash = ? WHERE meb_id = ?').run(hashSecret(token), mebId);
   return token;
 }
 
 export function operatorCode(ctx: Ctx, operatorId: number): string {
   return (
-    ctx.db.prepare('SELECT operator_code FROM operators WHERE operator_id = ?').get(operatorId) as {
+    prepared(ctx.db, 'SELECT operator_code FROM operators WHERE operator_id = ?').get(operatorId) as {
       operator_code: string;
     }
   ).operator_code;

@@ -52,39 +52,107 @@ function box(lat: number, lng: number, km: number) {
 const GEO_WHERE = 'g.min_lng >= ? AND g.max_lng <= ? AND g.min_lat >= ? AND g.max_lat <= ?';
 
 interface PileCounts {
+  station_id: number;
   quantity: number;
   available: number;
   fast_all: number;
   fast_available: number;
-  max_power: number | null;
+  slow_all: number;
+  slow_available: number;
+  max_power: number;
 }
 
-function pileCounts(ctx: Ctx, stationId: number): PileCounts {
-  return prepared(
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
+
+/** Pile counts of the stations; a pile with an order running counts as taken. */
+function pileCounts(ctx: Ctx, stationIds: readonly number[]): Map<number, PileCounts> {
+  const idle = `p.status = ${PILE_STATUS.空闲中} AND o.order_id IS NULL`;
+  const rows = prepared(
     ctx.db,
-    `SELECT COUNT(*) AS quantity,
-              COALESCE(SUM(pile_status = ${PILE_STATUS.空闲中}), 0) AS available,
-              COALESCE(SUM(fast), 0) AS fast_all,
-              COALESCE(SUM(fast = 1 AND pile_status = ${PILE_STATUS.空闲中}), 0) AS fast_available,
-              MAX(power) AS max_power
-       FROM (${PILE_SELECT} WHERE p.station_id = ?)`,
-  ).get(stationId) as PileCounts;
+    `SELECT p.station_id, COUNT(*) AS quantity, SUM(${idle}) AS available,
+            SUM(p.fast) AS fast_all, SUM(p.fast = 1 AND ${idle}) AS fast_available,
+            SUM(p.fast = 0) AS slow_all, SUM(p.fast = 0 AND ${idle}) AS slow_available, MAX(p.power) AS max_power
+     FROM piles p LEFT JOIN orders o ON o.pile_id = p.pile_id AND o.active = 1
+     WHERE p.station_id IN (${placeholders(stationIds.length)}) GROUP BY p.station_id`,
+  ).all(...stationIds) as PileCounts[];
+  return new Map(rows.map((row) => [row.station_id, row]));
 }
 
-function listRecord(ctx: Ctx, row: StationRow, distance: number | null) {
-  const counts = pileCounts(ctx, row.station_id);
-  return {
-    station_id: row.station_id,
-    station_code: row.station_code,
-    station_name: row.station_name,
-    latitude: row.latitude,
-    longitude: row.longitude,
-    distance: distance === null ? null : round2(distance),
-    address: row.address,
-    current_rule: currentRule(ctx, row.rule_id),
-    available_pile: counts.available,
-    quantity: counts.quantity,
-  };
+const NO_PILES = {
+  quantity: 0,
+  available: 0,
+  fast_all: 0,
+  fast_available: 0,
+  slow_all: 0,
+  slow_available: 0,
+  max_power: 0,
+};
+
+function listRecords(ctx: Ctx, found: readonly { row: StationRow; distance: number | null }[]) {
+  const counts = pileCounts(
+    ctx,
+    found.map(({ row }) => row.station_id),
+  );
+  const rules = new Map<number, ReturnType<typeof currentRule>>();
+  return found.map(({ row, distance }) => {
+    const piles = counts.get(row.station_id) ?? { station_id: row.station_id, ...NO_PILES };
+    let rule = rules.get(row.rule_id);
+    if (!rule) {
+      rule = currentRule(ctx, row.rule_id);
+      rules.set(row.rule_id, rule);
+    }
+    return {
+      record: {
+        station_id: row.station_id,
+        station_code: row.station_code,
+        station_name: row.station_name,
+        latitude: row.latitude,
+        longitude: row.longitude,
+        distance: distance === null ? null : round2(distance),
+        address: row.address,
+        current_rule: rule,
+        available_pile: piles.available,
+        quantity: piles.quantity,
+      },
+      piles,
+    };
+  });
+}
+
+type StationListRecord = ReturnType<typeof listRecords>[number]['record'];
+
+interface NetworkIndex {
+  total: number;
+  minLat: number;
+  maxLat: number;
+  minLng: number;
+  maxLng: number;
+  /** Exact positions by station id (the R*Tree keeps rounded ones). */
+  positions: Map<number, { lat: number; lng: number }>;
+}
+
+const indexes = new WeakMap<Ctx, NetworkIndex>();
+
+/** Stations do not change while the sandbox runs: their count, extent and positions are read once. */
+function networkIndex(ctx: Ctx): NetworkIndex {
+  let index = indexes.get(ctx);
+  if (!index) {
+    const rows = prepared(ctx.db, 'SELECT station_id, latitude, longitude FROM stations').all() as {
+      station_id: number;
+      latitude: number;
+      longitude: number;
+    }[];
+    index = {
+      total: rows.length,
+      minLat: Math.min(...rows.map((r) => r.latitude)),
+      maxLat: Math.max(...rows.map((r) => r.latitude)),
+      minLng: Math.min(...rows.map((r) => r.longitude)),
+      maxLng: Math.max(...rows.map((r) => r.longitude)),
+      positions: new Map(rows.map((r) => [r.station_id, { lat: r.latitude, lng: r.longitude }])),
+    };
+    indexes.set(ctx, index);
+  }
+  return index;
 }
 
 /** Stations around a position, nearest first. */
@@ -94,13 +162,22 @@ export function stationPage(
   lng: number,
   pageNumber: number,
   pageSize: number,
-): Page<ReturnType<typeof listRecord>> {
-  const count = (km: number) =>
-    (
-      prepared(ctx.db, `SELECT COUNT(*) AS n FROM station_geo g WHERE ${GEO_WHERE}`).get(...box(lat, lng, km)) as {
-        n: number;
-      }
+): Page<StationListRecord> {
+  const index = networkIndex(ctx);
+  const count = (km: number) => {
+    const [minLng, maxLng, minLat, maxLat] = box(lat, lng, km);
+    const holdsAll =
+      minLng <= index.minLng && maxLng >= index.maxLng && minLat <= index.minLat && maxLat >= index.maxLat;
+    if (holdsAll) return index.total;
+    return (
+      prepared(ctx.db, `SELECT COUNT(*) AS n FROM station_geo g WHERE ${GEO_WHERE}`).get(
+        minLng,
+        maxLng,
+        minLat,
+        maxLat,
+      ) as { n: number }
     ).n;
+  };
   const totalRow = count(SEARCH_KM);
   const offset = (pageNumber - 1) * pageSize;
   if (offset >= totalRow) return page(totalRow, pageNumber, pageSize, []);
@@ -108,20 +185,26 @@ export function stationPage(
   const needed = Math.min(offset + pageSize, totalRow);
   let km = 1;
   while (km < SEARCH_KM && count(km) < needed) km *= 2;
-  const reach = Math.min(SEARCH_KM, km * Math.SQRT2);
-  const rows = prepared(
-    ctx.db,
-    `SELECT s.* FROM station_geo g JOIN stations s ON s.station_id = g.id WHERE ${GEO_WHERE}`,
-  ).all(...box(lat, lng, reach)) as StationRow[];
-  const nearest = rows
-    .map((row) => ({ row, distance: distanceKm(lat, lng, row.latitude, row.longitude) }))
-    .sort((a, b) => a.distance - b.distance || a.row.station_id - b.row.station_id)
+  const ids = prepared(ctx.db, `SELECT g.id FROM station_geo g WHERE ${GEO_WHERE}`)
+    .pluck()
+    .all(...box(lat, lng, Math.min(SEARCH_KM, km * Math.SQRT2))) as number[];
+  const nearest = ids
+    .map((id) => {
+      const at = index.positions.get(id) as { lat: number; lng: number };
+      return { id, distance: distanceKm(lat, lng, at.lat, at.lng) };
+    })
+    .sort((a, b) => a.distance - b.distance || a.id - b.id)
     .slice(offset, offset + pageSize);
+  const rows = prepared(ctx.db, `SELECT * FROM stations WHERE station_id IN (${placeholders(nearest.length)})`).all(
+    ...nearest.map((n) => n.id),
+  ) as StationRow[];
+  const byId = new Map(rows.map((row) => [row.station_id, row]));
+  const found = nearest.map(({ id, distance }) => ({ row: byId.get(id) as StationRow, distance }));
   return page(
     totalRow,
     pageNumber,
     pageSize,
-    nearest.map(({ row, distance }) => listRecord(ctx, row, distance)),
+    listRecords(ctx, found).map((r) => r.record),
   );
 }
 
@@ -130,21 +213,16 @@ export function stationRow(ctx: Ctx, stationId: number): StationRow | undefined 
 }
 
 export function stationDetail(ctx: Ctx, row: StationRow, base: string, from: { lat: number; lng: number } | null) {
-  const counts = pileCounts(ctx, row.station_id);
-  const slow = prepared(
-    ctx.db,
-    `SELECT COUNT(*) AS slow_all, COALESCE(SUM(pile_status = ${PILE_STATUS.空闲中}), 0) AS slow_available
-       FROM (${PILE_SELECT} WHERE p.station_id = ? AND p.fast = 0)`,
-  ).get(row.station_id) as { slow_all: number; slow_available: number };
   const distance = from ? distanceKm(from.lat, from.lng, row.latitude, row.longitude) : null;
+  const [{ record, piles }] = listRecords(ctx, [{ row, distance }]);
   return {
-    ...listRecord(ctx, row, distance),
+    ...record,
     station_logo: `${base}/sandbox/assets/station/${row.station_id}.png`,
-    fast_fill_available: counts.fast_available,
-    fast_fill_all: counts.fast_all,
-    slow_fill_available: slow.slow_available,
-    slow_fill_all: slow.slow_all,
-    max_power: counts.max_power ?? 0,
+    fast_fill_available: piles.fast_available,
+    fast_fill_all: piles.fast_all,
+    slow_fill_available: piles.slow_available,
+    slow_fill_all: piles.slow_all,
+    max_power: piles.max_power,
     desc: row.notes,
   };
 }

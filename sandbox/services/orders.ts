@@ -3,6 +3,7 @@ import { type Page, page } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import { formatBeijing } from '../core/time';
 import type { OrderRow } from './charging';
+import { prepared } from '../db/prepared';
 
 interface HistoryRow extends OrderRow {
   station_name: string;
@@ -41,16 +42,15 @@ export function historyPage(
   pageSize: number,
 ): Page<ReturnType<typeof orderRecord>> {
   const totalRow = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE meb_id = ? AND active = 0').get(mebId) as { n: number }
+    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM orders WHERE meb_id = ? AND active = 0').get(mebId) as { n: number }
   ).n;
-  const rows = ctx.db
-    .prepare(
-      `${HISTORY_SELECT} WHERE o.meb_id = ? AND o.active = 0 ORDER BY o.end_at DESC, o.order_id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(mebId, pageSize, (pageNumber - 1) * pageSize) as HistoryRow[];
+  const rows = prepared(
+    ctx.db,
+    `${HISTORY_SELECT} WHERE o.meb_id = ? AND o.active = 0 ORDER BY o.end_at DESC, o.order_id DESC LIMIT ? OFFSET ?`,
+  ).all(mebId, pageSize, (pageNumber - 1) * pageSize) as HistoryRow[];
   return page(totalRow, pageNumber, pageSize, rows.map(orderRecord));
 }
 
 export function historyRow(ctx: Ctx, orderId: string): HistoryRow | undefined {
-  return ctx.db.prepare(`${HISTORY_SELECT} WHERE o.order_id = ?`).get(orderId) as HistoryRow | undefined;
+  return prepared(ctx.db, `${HISTORY_SELECT} WHERE o.order_id = ?`).get(orderId) as HistoryRow | undefined;
 }

@@ -7,6 +7,7 @@ import { CHARGING_CARD_STATUS, PAY_WAY } from '../core/shared';
 import { formatBeijing, stampBeijing } from '../core/time';
 import { activeOrder } from './charging';
 import type { MemberRow } from './members';
+import { prepared } from '../db/prepared';
 
 export interface ChannelRow {
   channel: string;
@@ -37,9 +38,10 @@ export const SANDBOX_ALIPAY_APPID = '2021000000000000';
 export const PAY_PAGE_PATH = '/sandbox/pay/page';
 
 export function channels(ctx: Ctx): ChannelRow[] {
-  return ctx.db
-    .prepare('SELECT channel, sub_type, way, way_desc, logo_path FROM pay_channels ORDER BY position')
-    .all() as ChannelRow[];
+  return prepared(
+    ctx.db,
+    'SELECT channel, sub_type, way, way_desc, logo_path FROM pay_channels ORDER BY position',
+  ).all() as ChannelRow[];
 }
 
 function sign(ctx: Ctx, fields: Record<string, string>): string {
@@ -102,8 +104,9 @@ export function createRecharge(ctx: Ctx, member: MemberRow, request: RechargeReq
   );
   if (!channel) refuse('不支持的支付方式');
   if (request.card_id !== undefined) {
-    const card = ctx.db.prepare('SELECT meb_id, status FROM charging_cards WHERE card_id = ?').get(request.card_id) as
-      { meb_id: number | null; status: number } | undefined;
+    const card = prepared(ctx.db, 'SELECT meb_id, status FROM charging_cards WHERE card_id = ?').get(
+      request.card_id,
+    ) as { meb_id: number | null; status: number } | undefined;
     if (!card) refuse('充电卡不存在');
     if (card.meb_id !== member.meb_id) refuse('无权为他人的充电卡充值');
     if (card.status !== CHARGING_CARD_STATUS.正常) refuse('充电卡状态异常，暂不能充值');
@@ -111,23 +114,22 @@ export function createRecharge(ctx: Ctx, member: MemberRow, request: RechargeReq
   const now = ctx.realNow();
   const ticket = newSecret();
   const rechargeId = `CZ${stampBeijing(now)}${randomDigits(6)}`;
-  ctx.db
-    .prepare(
-      `INSERT INTO recharges (recharge_id, meb_id, card_id, channel, sub_type, way, way_desc, recharge_fen, ticket_hash, created_at)
+  prepared(
+    ctx.db,
+    `INSERT INTO recharges (recharge_id, meb_id, card_id, channel, sub_type, way, way_desc, recharge_fen, ticket_hash, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      rechargeId,
-      member.meb_id,
-      request.card_id ?? null,
-      channel.channel,
-      channel.sub_type,
-      channel.way,
-      channel.way_desc,
-      request.recharge_fen,
-      hashSecret(ticket),
-      now,
-    );
+  ).run(
+    rechargeId,
+    member.meb_id,
+    request.card_id ?? null,
+    channel.channel,
+    channel.sub_type,
+    channel.way,
+    channel.way_desc,
+    request.recharge_fen,
+    hashSecret(ticket),
+    now,
+  );
   const recharge = rechargeById(ctx, rechargeId) as RechargeRow;
   return {
     recharge_id: rechargeId,
@@ -138,10 +140,10 @@ export function createRecharge(ctx: Ctx, member: MemberRow, request: RechargeReq
 }
 
 const rechargeById = (ctx: Ctx, id: string) =>
-  ctx.db.prepare('SELECT * FROM recharges WHERE recharge_id = ?').get(id) as RechargeRow | undefined;
+  prepared(ctx.db, 'SELECT * FROM recharges WHERE recharge_id = ?').get(id) as RechargeRow | undefined;
 
 export function rechargeByTicket(ctx: Ctx, ticket: string): RechargeRow | undefined {
-  return ctx.db.prepare('SELECT * FROM recharges WHERE ticket_hash = ?').get(hashSecret(ticket)) as
+  return prepared(ctx.db, 'SELECT * FROM recharges WHERE ticket_hash = ?').get(hashSecret(ticket)) as
     RechargeRow | undefined;
 }
 
@@ -169,15 +171,17 @@ export function confirmRecharge(ctx: Ctx, ticket: string) {
   const credited = ctx.db.transaction(() => {
     // Charging that ran out of money before this payment ends first, on the old balance.
     activeOrder(ctx, found.meb_id);
-    const changed = ctx.db
-      .prepare('UPDATE recharges SET paid = 1, paid_at = ? WHERE recharge_id = ? AND paid = 0')
-      .run(ctx.realNow(), found.recharge_id);
+    const changed = prepared(
+      ctx.db,
+      'UPDATE recharges SET paid = 1, paid_at = ? WHERE recharge_id = ? AND paid = 0',
+    ).run(ctx.realNow(), found.recharge_id);
     if (changed.changes !== 1) return false;
     const table = found.card_id === null ? 'members' : 'charging_cards';
     const key = found.card_id === null ? 'meb_id' : 'card_id';
-    ctx.db
-      .prepare(`UPDATE ${table} SET recharge_fen = recharge_fen + ?, gift_fen = gift_fen + ? WHERE ${key} = ?`)
-      .run(found.recharge_fen, found.gift_fen, found.card_id ?? found.meb_id);
+    prepared(
+      ctx.db,
+      `UPDATE ${table} SET recharge_fen = recharge_fen + ?, gift_fen = gift_fen + ? WHERE ${key} = ?`,
+    ).run(found.recharge_fen, found.gift_fen, found.card_id ?? found.meb_id);
     return true;
   })();
   return {
@@ -208,12 +212,11 @@ export function rechargePage(
   pageSize: number,
 ): Page<ReturnType<typeof rechargeItem>> {
   const totalRow = (
-    ctx.db.prepare('SELECT COUNT(*) AS n FROM recharges WHERE meb_id = ? AND paid = 1').get(mebId) as { n: number }
+    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM recharges WHERE meb_id = ? AND paid = 1').get(mebId) as { n: number }
   ).n;
-  const rows = ctx.db
-    .prepare(
-      'SELECT * FROM recharges WHERE meb_id = ? AND paid = 1 ORDER BY paid_at DESC, recharge_id DESC LIMIT ? OFFSET ?',
-    )
-    .all(mebId, pageSize, (pageNumber - 1) * pageSize) as RechargeRow[];
+  const rows = prepared(
+    ctx.db,
+    'SELECT * FROM recharges WHERE meb_id = ? AND paid = 1 ORDER BY paid_at DESC, recharge_id DESC LIMIT ? OFFSET ?',
+  ).all(mebId, pageSize, (pageNumber - 1) * pageSize) as RechargeRow[];
   return page(totalRow, pageNumber, pageSize, rows.map(rechargeItem));
 }

@@ -3,6 +3,7 @@ import { priceToYuan } from '../core/money';
 import { RULE_MODE, type RuleMode } from '../core/shared';
 import { minuteText } from '../core/time';
 import { type Period, periodAt } from '../sim/tariff';
+import { prepared } from '../db/prepared';
 
 const cache = new WeakMap<Ctx, Map<number, Period[]>>();
 
@@ -15,12 +16,11 @@ export function rulePeriods(ctx: Ctx, ruleId: number): Period[] {
   }
   let periods = rules.get(ruleId);
   if (!periods) {
-    periods = ctx.db
-      .prepare(
-        `SELECT mode, start_minute AS start, end_minute AS end, charge_price AS charge, service_price AS service
+    periods = prepared(
+      ctx.db,
+      `SELECT mode, start_minute AS start, end_minute AS end, charge_price AS charge, service_price AS service
          FROM rule_periods WHERE rule_id = ? ORDER BY start_minute`,
-      )
-      .all(ruleId) as Period[];
+    ).all(ruleId) as Period[];
     rules.set(ruleId, periods);
   }
   return periods;

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import type { Ctx } from '../core/context';
 import type { UploadFileUse } from '../core/shared';
+import { prepared } from '../db/prepared';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const UPLOADS_PREFIX = '/sandbox/uploads/';
@@ -34,9 +35,13 @@ export const MIME_BY_EXT: Record<string, string> = { png: 'image/png', jpg: 'ima
 export function storeUpload(ctx: Ctx, bytes: Buffer, kind: ImageKind, use: UploadFileUse): string {
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   fs.writeFileSync(path.join(ctx.uploadsDir, name), bytes, { flag: 'wx' });
-  ctx.db
-    .prepare('INSERT INTO uploads (name, use_type, mime, size, created_at) VALUES (?, ?, ?, ?, ?)')
-    .run(name, use, kind.mime, bytes.length, ctx.realNow());
+  prepared(ctx.db, 'INSERT INTO uploads (name, use_type, mime, size, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    name,
+    use,
+    kind.mime,
+    bytes.length,
+    ctx.realNow(),
+  );
   return name;
 }
 
@@ -53,6 +58,6 @@ export function uploadFromUrl(ctx: Ctx, address: string): string | null {
   if (!pathname.startsWith(UPLOADS_PREFIX)) return null;
   const name = pathname.slice(UPLOADS_PREFIX.length);
   if (!UPLOAD_NAME.test(name)) return null;
-  const row = ctx.db.prepare('SELECT name FROM uploads WHERE name = ?').get(name) as { name: string } | undefined;
+  const row = prepared(ctx.db, 'SELECT name FROM uploads WHERE name = ?').get(name) as { name: string } | undefined;
   return row ? row.name : null;
 }

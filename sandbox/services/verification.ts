@@ -4,6 +4,7 @@ import { CAR_VERIFY_STATUS } from '../core/shared';
 import { formatBeijing } from '../core/time';
 import type { MemberRow } from './members';
 import { uploadUrl } from './uploads';
+import { prepared } from '../db/prepared';
 
 export interface VerificationRow {
   id: number;
@@ -20,18 +21,16 @@ export interface VerificationRow {
 /** Records a review: approval also makes the plate the member's own. */
 export function review(ctx: Ctx, id: number, approve: boolean, opinion: string | null): boolean {
   return ctx.db.transaction(() => {
-    const row = ctx.db.prepare('SELECT * FROM car_verifications WHERE id = ?').get(id) as VerificationRow | undefined;
+    const row = prepared(ctx.db, 'SELECT * FROM car_verifications WHERE id = ?').get(id) as VerificationRow | undefined;
     if (!row || row.status !== CAR_VERIFY_STATUS.待审核) return false;
-    ctx.db
-      .prepare('UPDATE car_verifications SET status = ?, audit_opinion = ?, reviewed_at = ? WHERE id = ?')
-      .run(
-        approve ? CAR_VERIFY_STATUS.已认证 : CAR_VERIFY_STATUS.未通过,
-        approve ? null : opinion,
-        ctx.clock.now(),
-        id,
-      );
+    prepared(ctx.db, 'UPDATE car_verifications SET status = ?, audit_opinion = ?, reviewed_at = ? WHERE id = ?').run(
+      approve ? CAR_VERIFY_STATUS.已认证 : CAR_VERIFY_STATUS.未通过,
+      approve ? null : opinion,
+      ctx.clock.now(),
+      id,
+    );
     if (approve)
-      ctx.db.prepare('UPDATE members SET plate_number = ? WHERE meb_id = ?').run(row.plate_number, row.meb_id);
+      prepared(ctx.db, 'UPDATE members SET plate_number = ? WHERE meb_id = ?').run(row.plate_number, row.meb_id);
     return true;
   })();
 }
@@ -39,7 +38,7 @@ export function review(ctx: Ctx, id: number, approve: boolean, opinion: string |
 /** The member's latest submission, after any automatic approval that is due. */
 export function latestVerification(ctx: Ctx, mebId: number): VerificationRow | undefined {
   const find = () =>
-    ctx.db.prepare('SELECT * FROM car_verifications WHERE meb_id = ? ORDER BY id DESC LIMIT 1').get(mebId) as
+    prepared(ctx.db, 'SELECT * FROM car_verifications WHERE meb_id = ? ORDER BY id DESC LIMIT 1').get(mebId) as
       VerificationRow | undefined;
   const row = find();
   const options = ctx.options.current;
@@ -80,10 +79,11 @@ export function submitVerification(
   licenceFile: string,
 ): VerificationRow {
   if (verificationStatus(ctx, member.meb_id) === CAR_VERIFY_STATUS.待审核) refuse('资料审核中，请勿重复提交');
-  const result = ctx.db
-    .prepare(
-      'INSERT INTO car_verifications (meb_id, name, plate_number, licence_file, status, submitted_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(member.meb_id, name, plate, licenceFile, CAR_VERIFY_STATUS.待审核, ctx.clock.now());
-  return ctx.db.prepare('SELECT * FROM car_verifications WHERE id = ?').get(result.lastInsertRowid) as VerificationRow;
+  const result = prepared(
+    ctx.db,
+    'INSERT INTO car_verifications (meb_id, name, plate_number, licence_file, status, submitted_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(member.meb_id, name, plate, licenceFile, CAR_VERIFY_STATUS.待审核, ctx.clock.now());
+  return prepared(ctx.db, 'SELECT * FROM car_verifications WHERE id = ?').get(
+    result.lastInsertRowid,
+  ) as VerificationRow;
 }

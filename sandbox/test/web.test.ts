@@ -33,16 +33,23 @@ function startCli(env: Record<string, string>): Promise<{ child: ChildProcess; u
   });
 }
 
-describe('the web app beside the API', () => {
+function makeWebDir(dir: string): string {
+  const web = path.join(dir, 'dist');
+  fs.mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Ampora</title><div id="root"></div>');
+  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web app');
+  fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(web, 'link.txt'));
+  return web;
+}
+
+describe('npm run sandbox', () => {
   let dir: string;
   let cli: Awaited<ReturnType<typeof startCli>>;
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-web-'));
-    const web = path.join(dir, 'dist');
-    fs.mkdirSync(path.join(web, 'assets'), { recursive: true });
-    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Ampora</title><div id="root"></div>');
-    fs.writeFileSync(path.join(web, 'assets', 'app.js'), 'console.log("app")');
+    const web = makeWebDir(dir);
     cli = await startCli({
       PORT: '0',
       HOST: '127.0.0.1',
@@ -60,20 +67,54 @@ describe('the web app beside the API', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('prints its address and serves pages, files and the API from one origin', async () => {
-    expect(cli.output()).toContain('/sandbox/admin');
-    for (const route of ['/', '/station-list', '/wallet', '/charging-pile-detail?x=1']) {
-      const page = await fetch(cli.url + route, { headers: { accept: 'text/html,application/xhtml+xml' } });
-      expect(page.status).toBe(200);
-      expect(await page.text()).toContain('<div id="root">');
-    }
-    const script = await fetch(`${cli.url}/assets/app.js`);
-    expect(script.headers.get('content-type')).toContain('javascript');
-    const missing = await fetch(`${cli.url}/assets/missing.js`, { headers: { accept: '*/*' } });
-    expect(missing.status).toBe(404);
+  it('reads its settings from the environment, prints its address and serves app and API on one origin', async () => {
+    expect(cli.output()).toContain(`${cli.url}/sandbox/admin`);
+    const page = await fetch(`${cli.url}/wallet`, { headers: { accept: 'text/html' } });
+    expect(await page.text()).toContain('<div id="root">');
     const api = await fetch(`${cli.url}/dict/getServicePhoneNumber`, { method: 'POST' });
     expect((await api.json()).data.service_phone_number).toBe('400-860-2024');
     expect(fs.existsSync(path.join(dir, 'data', 'sandbox.db'))).toBe(true);
+  });
+});
+
+describe('the web app beside the API', () => {
+  let dir: string;
+  let t: TestSandbox;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-web-'));
+    t = await startSandbox({ webDir: makeWebDir(dir) });
+  });
+  afterAll(async () => {
+    await t.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers page addresses with the app’s index.html', async () => {
+    for (const route of ['/', '/station-list', '/wallet', '/login', '/charging-pile-detail?x=1']) {
+      const page = await fetch(t.url + route, { headers: { accept: 'text/html,application/xhtml+xml' } });
+      expect(page.status).toBe(200);
+      expect(page.headers.get('cache-control')).toBe('no-cache');
+      expect(await page.text()).toContain('<div id="root">');
+    }
+  });
+
+  it('serves the app’s files, and nothing outside its folder', async () => {
+    const script = await fetch(`${t.url}/_expo/static/js/app-1a2b.js`);
+    expect(script.headers.get('content-type')).toContain('javascript');
+    expect(script.headers.get('cache-control')).toContain('immutable');
+    for (const route of [
+      '/_expo/static/js/missing.js',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/link.txt',
+      '/%00index.html',
+    ]) {
+      const response = await fetch(t.url + route, { headers: { accept: '*/*' } });
+      expect(response.status).toBe(404);
+      expect(await response.text()).not.toContain('outside the web app');
+    }
+    const api = await fetch(`${t.url}/meb/isShowCancel?`, { headers: { accept: 'application/json' } });
+    expect((await api.json()).code).toBe(422);
   });
 });
 
