@@ -81,7 +81,9 @@ async function main() {
   const seedSeconds = (Date.now() - seeding) / 1000;
   try {
     const url = await sandbox.listen();
-    console.log(`已生成 ${STATIONS} 个站点（${seedSeconds.toFixed(1)} 秒），${CONNECTIONS} 个连接压测 /station/list ${SECONDS} 秒…`);
+    console.log(
+      `已生成 ${STATIONS} 个站点（${seedSeconds.toFixed(1)} 秒），${CONNECTIONS} 个连接压测 /station/list ${SECONDS} 秒…`,
+    );
     const result = await new Promise<LoadResult>((resolve, reject) => {
       const worker = new Worker(LOAD, { eval: true, workerData: { url, seconds: SECONDS, connections: CONNECTIONS } });
       worker.once('message', resolve);
@@ -100,7 +102,9 @@ async function main() {
       node: process.version,
       cpu: os.cpus()[0]?.model ?? 'unknown',
     };
-    console.log(`/station/list：${summary.requestsPerSecond} 次/秒，p50 ${summary.p50Ms} ms，p99 ${summary.p99Ms} ms，失败 ${summary.failed}`);
+    console.log(
+      `/station/list：${summary.requestsPerSecond} 次/秒，p50 ${summary.p50Ms} ms，p99 ${summary.p99Ms} ms，失败 ${summary.failed}`,
+    );
     const artifacts = path.join(__dirname, 'artifacts');
     fs.mkdirSync(artifacts, { recursive: true });
     fs.writeFileSync(path.join(artifacts, 'sandbox.json'), `${JSON.stringify(summary, null, 2)}\n`);
