@@ -1,5 +1,5 @@
 import { createSandbox } from './app';
-import { DEMO_TEL } from './db/seed-data';
+import { DEMO_TEL } from './db/seedData';
 import { settingsFromEnv } from './settings';
 
 async function main() {

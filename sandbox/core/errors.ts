@@ -48,7 +48,7 @@ const LABELS: Record<string, string> = {
   ticket: '支付凭证',
 };
 
-interface ValidationIssue {
+export interface ValidationIssue {
   keyword: string;
   instancePath: string;
   params: Record<string, unknown>;

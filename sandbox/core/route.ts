@@ -5,7 +5,7 @@ import { type Envelope, refuse } from './envelope';
 import { OPERATE_CODE } from './shared';
 import { baseUrl } from './urls';
 
-export interface RouteSpec {
+export interface RouteDefinition {
   method: 'GET' | 'POST';
   url: string;
   required?: readonly string[];
@@ -43,16 +43,16 @@ type Members = WeakMap<FastifyRequest, MemberRow>;
 function register(
   app: FastifyInstance,
   ctx: Ctx,
-  spec: RouteSpec,
+  route: RouteDefinition,
   run: (req: FastifyRequest) => Answer,
   members?: Members,
 ) {
-  const schema = { type: 'object', required: spec.required ?? [], properties: spec.properties ?? {} };
+  const schema = { type: 'object', required: route.required ?? [], properties: route.properties ?? {} };
   app.route({
-    method: spec.method,
-    url: spec.url,
+    method: route.method,
+    url: route.url,
     config: { api: true },
-    schema: spec.method === 'GET' ? { querystring: schema } : { body: schema },
+    schema: route.method === 'GET' ? { querystring: schema } : { body: schema },
     onRequest: members
       ? async (req) => {
           members.set(req, authenticate(ctx, req));
@@ -71,21 +71,21 @@ const inputOf = (req: FastifyRequest): object => ((req.method === 'GET' ? req.qu
 export function publicRoute<T>(
   app: FastifyInstance,
   ctx: Ctx,
-  spec: RouteSpec,
+  route: RouteDefinition,
   handler: (input: T, call: Call) => Answer,
 ): void {
-  register(app, ctx, spec, (req) => handler(inputOf(req) as T, { req, base: baseUrl(ctx, req) }));
+  register(app, ctx, route, (req) => handler(inputOf(req) as T, { req, base: baseUrl(ctx, req) }));
 }
 
 /** An endpoint for the member whose token the request carries. */
 export function memberRoute<T>(
   app: FastifyInstance,
   ctx: Ctx,
-  spec: RouteSpec,
+  route: RouteDefinition,
   handler: (input: T, member: MemberRow, call: Call) => Answer,
 ): void {
   const members: Members = new WeakMap();
   const run = (req: FastifyRequest) =>
     handler(inputOf(req) as T, members.get(req) as MemberRow, { req, base: baseUrl(ctx, req) });
-  register(app, ctx, spec, run, members);
+  register(app, ctx, route, run, members);
 }

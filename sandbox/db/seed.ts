@@ -1,36 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import {
-  CAR_VERIFY_STATUS,
-  CHARGING_CARD_STATUS,
-  DEFAULT_OPERATOR_CODE,
-  DEFAULT_REG_WAY,
-  ORDER_STATUS,
-  PILE_STATUS,
-} from '../core/shared';
-import { DAY, MINUTE, beijingMidnight, stampBeijing } from '../core/time';
+import { DEFAULT_OPERATOR_CODE, PILE_STATUS } from '../core/shared';
+import { beijingMidnight } from '../core/time';
 import { licencePicture } from '../images/art';
 import { offsetPoint } from '../sim/geo';
-import { billFen, readingUntil } from '../sim/session';
 import type { Period } from '../sim/tariff';
 import type { Db } from './open';
 import { Random } from './random';
 import {
   AGREEMENT,
-  CARD_DESC,
   CENTRE,
-  DEMO_MEB_ID,
-  DEMO_TEL,
   KINDS,
   LANDMARKS,
   NOTES,
   OPERATOR,
-  OTHER_TEL,
   PAY_CHANNELS,
   ROADS,
   RULES,
   SEED_RADIUS_KM,
-} from './seed-data';
+} from './seedData';
+import { type SeededPile, seedMembers, seedOrders } from './seedMembers';
 
 export interface SeedInput {
   seed: number;
@@ -89,14 +78,6 @@ function seedRules(db: Db): Period[][] {
       return period;
     });
   });
-}
-
-interface SeededPile {
-  pileId: number;
-  stationId: number;
-  power: number;
-  voltage: number;
-  ruleIndex: number;
 }
 
 function seedStations(db: Db, random: Random, count: number): SeededPile[] {
@@ -173,121 +154,6 @@ function seedStations(db: Db, random: Random, count: number): SeededPile[] {
   return piles;
 }
 
-function seedMembers(db: Db, input: SeedInput, licenceFile: string): void {
-  const anchor = beijingMidnight(input.now);
-  const insertMember = db.prepare(
-    `INSERT INTO members (meb_id, operator_id, tel, nickname, plate_number, reg_way, recharge_fen, gift_fen, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insertMember.run(
-    DEMO_MEB_ID,
-    OPERATOR.id,
-    DEMO_TEL,
-    '李明',
-    '粤B12345',
-    DEFAULT_REG_WAY,
-    8650,
-    1000,
-    anchor - 180 * DAY,
-  );
-  insertMember.run(
-    DEMO_MEB_ID + 1,
-    OPERATOR.id,
-    OTHER_TEL,
-    '王芳',
-    '粤B6789D',
-    DEFAULT_REG_WAY,
-    3200,
-    0,
-    anchor - 60 * DAY,
-  );
-
-  db.prepare(
-    `INSERT INTO charging_cards (card_id, meb_id, card_no, status, holder_name, card_desc, recharge_fen, gift_fen)
-     VALUES (1, ?, '8860000000000001', ?, '李明', ?, 5000, 0)`,
-  ).run(DEMO_MEB_ID, CHARGING_CARD_STATUS.正常, CARD_DESC);
-
-  db.prepare(
-    `INSERT INTO car_verifications (meb_id, name, plate_number, licence_file, status, submitted_at, reviewed_at)
-     VALUES (?, '李明', '粤B12345', ?, ?, ?, ?)`,
-  ).run(DEMO_MEB_ID, licenceFile, CAR_VERIFY_STATUS.已认证, anchor - 170 * DAY, anchor - 169 * DAY);
-
-  const insertRecharge = db.prepare(
-    `INSERT INTO recharges (recharge_id, meb_id, card_id, channel, sub_type, way, way_desc, recharge_fen, gift_fen, paid, created_at, paid_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?)`,
-  );
-  const amounts = [5000, 10000, 20000, 30000, 5000, 10000, 5000, 20000, 10000, 5000, 30000, 5000];
-  amounts.forEach((fen, index) => {
-    const channel = PAY_CHANNELS[index % PAY_CHANNELS.length];
-    const at = anchor - (amounts.length - index) * 5 * DAY + 10 * 3600_000 + index * 7 * MINUTE;
-    const gift = fen >= 20000 ? fen / 10 : 0;
-    const cardId = index === 5 ? 1 : null;
-    insertRecharge.run(
-      `CZ${stampBeijing(at)}${String(index + 1).padStart(4, '0')}`,
-      DEMO_MEB_ID,
-      cardId,
-      channel.channel,
-      channel.sub_type,
-      channel.way,
-      channel.way_desc,
-      fen,
-      gift,
-      at,
-      at,
-    );
-  });
-}
-
-function seedOrders(db: Db, random: Random, input: SeedInput, piles: SeededPile[], periods: Period[][]): void {
-  const anchor = beijingMidnight(input.now);
-  const insertOrder = db.prepare(
-    `INSERT INTO orders (order_id, meb_id, pile_id, station_id, active, status, requested_at, start_at, billed_until, end_at,
-       end_reason, initial_soc, capacity, power, voltage, electricity, charge_fen, service_fen, total_fen)
-     VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, 'stopped', ?, 60, ?, ?, ?, ?, ?, ?)`,
-  );
-  const nearby = piles.filter((p) => p.stationId <= 20);
-  const plan = [
-    ...Array.from({ length: 14 }, (_, i) => ({ meb: DEMO_MEB_ID, daysAgo: 28 - i * 2 })),
-    { meb: DEMO_MEB_ID + 1, daysAgo: 9 },
-    { meb: DEMO_MEB_ID + 1, daysAgo: 3 },
-  ];
-  plan.forEach(({ meb, daysAgo }, index) => {
-    const pile = random.pick(nearby);
-    const startAt = anchor - daysAgo * DAY + random.int(7 * 60, 21 * 60) * MINUTE;
-    const minutes = pile.power > 10 ? random.int(20, 60) : random.int(90, 240);
-    const initialSoc = random.int(15, 45);
-    const session = {
-      startAt,
-      powerKw: pile.power,
-      capacityKwh: 60,
-      initialSoc,
-      budgetFen: Number.MAX_SAFE_INTEGER,
-      periods: periods[pile.ruleIndex],
-    };
-    const until = startAt + minutes * MINUTE;
-    const reading = readingUntil(session, until);
-    const { chargeFen, serviceFen } = billFen(reading, Number.MAX_SAFE_INTEGER);
-    insertOrder.run(
-      `CD${stampBeijing(startAt)}${String(index + 1).padStart(4, '0')}`,
-      meb,
-      pile.pileId,
-      pile.stationId,
-      ORDER_STATUS.已完成,
-      startAt - 5000,
-      startAt,
-      until,
-      until + 4000,
-      initialSoc,
-      pile.power,
-      pile.voltage,
-      Math.round(reading.electricity * 100) / 100,
-      chargeFen,
-      serviceFen,
-      chargeFen + serviceFen,
-    );
-  });
-}
-
 function seedFixed(db: Db): void {
   db.prepare('INSERT INTO operators (operator_id, operator_code, name, service_phone) VALUES (?, ?, ?, ?)').run(
     OPERATOR.id,
@@ -322,8 +188,8 @@ export function seedDatabase(db: Db, input: SeedInput): void {
     seedFixed(db);
     const periods = seedRules(db);
     const piles = seedStations(db, random, input.stationCount);
-    seedMembers(db, input, licenceFile);
-    seedOrders(db, random, input, piles, periods);
+    seedMembers(db, beijingMidnight(input.now), licenceFile);
+    seedOrders(db, random, beijingMidnight(input.now), piles, periods);
     db.prepare("INSERT INTO uploads (name, use_type, mime, size, created_at) VALUES (?, 'car', 'image/png', ?, ?)").run(
       licenceFile,
       licence.length,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PluginOptions } from '../core/context';
-import { PAY_CHANNELS } from '../db/seed-data';
+import { PAY_CHANNELS } from '../db/seedData';
 import { payLogo, stationPicture } from '../images/art';
 import { prepared } from '../db/prepared';
 

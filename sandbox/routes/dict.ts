@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PluginOptions } from '../core/context';
 import { ok } from '../core/envelope';
 import { publicRoute } from '../core/route';
-import { OPERATOR } from '../db/seed-data';
+import { OPERATOR } from '../db/seedData';
 import { prepared } from '../db/prepared';
 
 export default async function dictRoutes(app: FastifyInstance, { ctx }: PluginOptions) {

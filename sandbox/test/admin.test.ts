@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { CAR_VERIFY_STATUS, OPERATE_CODE } from '../core/shared';
-import { DEMO_MEB_ID, DEMO_TEL } from '../db/seed-data';
+import { DEMO_MEB_ID, DEMO_TEL } from '../db/seedData';
 import { Canvas } from '../images/png';
 import { isLoopback } from '../pages/adminGuard';
 import { type Params, type TestSandbox, form, startSandbox } from './helpers';

@@ -1,5 +1,5 @@
 import { OPERATE_CODE, ORDER_STATUS, PILE_STATUS } from '../core/shared';
-import { DEMO_MEB_ID } from '../db/seed-data';
+import { DEMO_MEB_ID } from '../db/seedData';
 import { START_DELAY, STOP_DELAY } from '../services/charging';
 import { type TestSandbox, startSandbox } from './helpers';
 

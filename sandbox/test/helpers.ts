@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { type Sandbox, type SandboxSettings, createSandbox } from '../app';
-import { DEMO_TEL } from '../db/seed-data';
+import { DEMO_TEL } from '../db/seedData';
 
 // Answers are read as loose JSON: each test checks the fields it cares about.
 export interface Envelope<T = any> {

@@ -1,5 +1,5 @@
 import { OPERATE_CODE, PLATE_NUMBER_STATUS } from '../core/shared';
-import { DEMO_MEB_ID, DEMO_TEL, OTHER_TEL } from '../db/seed-data';
+import { DEMO_MEB_ID, DEMO_TEL, OTHER_TEL } from '../db/seedData';
 import { type TestSandbox, mutableState, startSandbox } from './helpers';
 
 let t: TestSandbox;

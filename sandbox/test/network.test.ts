@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { createSandbox } from '../app';
 import { OPERATE_CODE, PILE_STATUS, RULE_MODE } from '../core/shared';
-import { CENTRE } from '../db/seed-data';
+import { CENTRE } from '../db/seedData';
 import { distanceKm } from '../sim/geo';
 import { T0, type TestSandbox, startSandbox } from './helpers';
 

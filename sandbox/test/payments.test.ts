@@ -1,4 +1,4 @@
-import { DEMO_MEB_ID } from '../db/seed-data';
+import { DEMO_MEB_ID } from '../db/seedData';
 import { type TestSandbox, mutableState, startSandbox } from './helpers';
 
 let t: TestSandbox;

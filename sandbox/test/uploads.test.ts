@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEMO_MEB_ID } from '../db/seed-data';
+import { DEMO_MEB_ID } from '../db/seedData';
 import { Canvas } from '../images/png';
 import { MAX_UPLOAD_BYTES } from '../services/uploads';
 import { type TestSandbox, mutableState, startSandbox } from './helpers';
