@@ -149,7 +149,7 @@ describe('admin page', () => {
     expect((await start()).success).toBe(true);
   });
 
-  it('injects faults: HTTP 500 for every API request, and 422 for one member', async () => {
+  it('injects faults: HTTP 500 for every API request, a delay, and 422 for one member', async () => {
     t = await startSandbox();
     const demo = await t.login();
     const other = await t.login('13712345002');
@@ -157,6 +157,11 @@ describe('admin page', () => {
     const failing = await fetch(`${t.url}/dict/getServicePhoneNumber`, { method: 'POST' });
     expect(failing.status).toBe(500);
     expect(await adminPage()).toContain('故障注入');
+
+    await adminPost('faults', { errorRate: 0, delayMs: 300 });
+    const started = Date.now();
+    expect((await t.post('/dict/getServicePhoneNumber')).success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 
     await adminPost('faults', { errorRate: 0, delayMs: 0, expiredMebId: DEMO_MEB_ID });
     expect((await t.post('/wallet/get', { meb_id: DEMO_MEB_ID, operator_id: 1 }, demo.token)).code).toBe(422);

@@ -176,6 +176,20 @@ describe('a whole charging session', () => {
   });
 });
 
+describe('order history', () => {
+  it('pages the ended orders, newest first', async () => {
+    t = await startSandbox();
+    const { token } = await t.login();
+    const page = (pageNumber: number) => t.post('/orderHis/list', { meb_id: DEMO_MEB_ID, pageNumber }, token);
+    const [first, second] = [(await page(1)).data, (await page(2)).data];
+    expect(first).toMatchObject({ totalRow: 14, totalPage: 2, firstPage: true, lastPage: false, pageSize: 10 });
+    expect(second).toMatchObject({ pageNumber: 2, firstPage: false, lastPage: true });
+    const ends = [...first.list, ...second.list].map((o: { end_time: string }) => o.end_time);
+    expect(ends).toHaveLength(14);
+    expect([...ends].sort().reverse()).toEqual(ends);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     ['an unknown pile', 'AMP9999999999', OPERATE_CODE.充电桩不存在],
