@@ -14,6 +14,7 @@ const esmPackages = [
   'immer',
   'redux',
   'redux-observable',
+  'react-redux',
   '@reduxjs/toolkit',
   'reselect',
   'rxjs',

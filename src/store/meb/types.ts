@@ -14,6 +14,12 @@ export interface MemberInfo {
   [field: string]: unknown;
 }
 
+/** The plate binding of a phone number, as "/meb/getBindStatus" answers. */
+export interface BindStatus {
+  /** A `PLATE_NUMBER_STATUS` value. */
+  bind_status: number;
+}
+
 export interface WalletInfo {
   totalAmount: number;
   giftAmount: number;
