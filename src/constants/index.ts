@@ -5,6 +5,9 @@ export * from './layout';
 
 export const APP_NAME = settings.appName;
 
+/** The app's version, reported with the device information and shown on the settings screen. */
+export const APP_VERSION = '2.4.14';
+
 export const BAIDU_MAP_AK = settings.baiduMapAk;
 
 /** Parameter records of the web view screen. */

@@ -14,9 +14,27 @@ export interface MemberStateSource {
 
 let navigator: NavigationContainerRef<RootParamList> | null = null;
 let rootStore: MemberStateSource | null = null;
+const stateListeners = new Set<() => void>();
+let stopWatchingState: (() => void) | undefined;
 
 function setTopLevelNavigator(ref: NavigationContainerRef<RootParamList> | null): void {
+  stopWatchingState?.();
+  stopWatchingState = ref?.addListener('state', () => [...stateListeners].forEach((listener) => listener()));
   navigator = ref;
+}
+
+/** Calls `listener` after each change of the navigation state; returns the function that stops it. */
+function addStateListener(listener: () => void): () => void {
+  const own = () => listener();
+  stateListeners.add(own);
+  return () => {
+    stateListeners.delete(own);
+  };
+}
+
+/** Key of the route the member sees, once the navigator is ready. */
+function currentRouteKey(): string | undefined {
+  return navigator?.isReady() ? navigator.getCurrentRoute()?.key : undefined;
 }
 
 function setRootStore(store: MemberStateSource): void {
@@ -85,6 +103,8 @@ function goLogin(params?: RouteParams, replace = false): void {
 export const NavigationService = {
   setTopLevelNavigator,
   setRootStore,
+  addStateListener,
+  currentRouteKey,
   mayOpen,
   navigate,
   goBack,
