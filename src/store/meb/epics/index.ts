@@ -1,0 +1,41 @@
+import type { AppEpic } from '../../services';
+import { updateAvatarEpics } from './avatar';
+import { getBindStatusEpics } from './bindStatus';
+import { addCarVerifyEpics, getCarVerifyInfoEpics, getCarVerifyStatusEpics } from './carVerify';
+import { changeTelEpics } from './changeTel';
+import { sendCodeEpics, validationCodeEpics } from './code';
+import { initMebEpics } from './initMeb';
+import { loginEpics } from './login';
+import { saveUserInfoEpics } from './saveUserInfo';
+import { walletDetailEpics } from './wallet';
+
+export {
+  addCarVerifyEpics,
+  changeTelEpics,
+  getBindStatusEpics,
+  getCarVerifyInfoEpics,
+  getCarVerifyStatusEpics,
+  initMebEpics,
+  loginEpics,
+  saveUserInfoEpics,
+  sendCodeEpics,
+  updateAvatarEpics,
+  validationCodeEpics,
+  walletDetailEpics,
+};
+
+/** The member slice's pipelines. */
+export const mebEpics: AppEpic[] = [
+  saveUserInfoEpics,
+  initMebEpics,
+  loginEpics,
+  sendCodeEpics,
+  validationCodeEpics,
+  changeTelEpics,
+  walletDetailEpics,
+  updateAvatarEpics,
+  addCarVerifyEpics,
+  getCarVerifyInfoEpics,
+  getCarVerifyStatusEpics,
+  getBindStatusEpics,
+];

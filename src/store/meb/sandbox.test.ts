@@ -1,0 +1,128 @@
+/** @jest-environment node */
+// The member pipelines against the real sandbox backend, through the real
+// catalogue, HTTP client, storage facade and navigation service.
+import type { UnknownAction } from '@reduxjs/toolkit';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { combineEpics } from 'redux-observable';
+import { ignoreElements, tap } from 'rxjs';
+
+import { createSandbox, type Sandbox } from '../../../sandbox/app';
+import { DEMO_TEL } from '../../../sandbox/db/seedData';
+import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../constants/enums';
+import { api } from '../../network/api';
+import { HTTP_CONFIG } from '../../network/http';
+import { useNodeFetch } from '../../network/testing/testServer';
+import { secureStoreDouble } from '../../platform/secureStore/testing';
+import { NavigationService } from '../../services/navigation';
+import { storage } from '../../storage';
+import { createRootStore } from '../createStore';
+import type { AppEpic } from '../services';
+import { getCarVerifyStatusActionAsync, initMebActionAsync, loginActionaAsync, walletActionAsync } from './actions';
+import { mebEpics } from './epics';
+import { until } from './testing/until';
+
+const DEMO_CODE = '246810';
+
+let sandbox: Sandbox;
+let dataDir: string;
+let fetchMock: ReturnType<typeof useNodeFetch>;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-meb-'));
+  sandbox = createSandbox({ dataDir, port: 0, webDir: null, demoCode: DEMO_CODE, log: () => undefined });
+  HTTP_CONFIG.BASE_URL = await sandbox.listen();
+  fetchMock = useNodeFetch();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+afterEach(() => jest.restoreAllMocks());
+
+/** A store as the app builds it, with the member pipelines, noting every action. */
+function startApp() {
+  const types: string[] = [];
+  const recorder: AppEpic = (action$) =>
+    action$.pipe(
+      tap((action: UnknownAction) => types.push(action.type)),
+      ignoreElements(),
+    );
+  const store = createRootStore({ api, navigation: NavigationService }, combineEpics(recorder, ...mebEpics));
+  return { store, types };
+}
+
+/** Paths and token headers of the requests sent since the last call. */
+function sent(): { path: string; token: unknown }[] {
+  const requests = fetchMock.mock.calls.map(([url, init]) => ({
+    path: new URL(String(url)).pathname,
+    token: (init?.headers as Record<string, string> | undefined)?.token,
+  }));
+  fetchMock.mockClear();
+  return requests;
+}
+
+async function direct<T>(route: string, params: Record<string, string | number>, token: string) {
+  const response = await fetch(HTTP_CONFIG.BASE_URL + route, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
+    body: new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)])).toString(),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+test('a fresh install restores nothing, signs in with the demo code, and a restart restores the member', async () => {
+  secureStoreDouble.reset();
+  storage.removeUserInfo();
+  HTTP_CONFIG.token = '';
+
+  const first = startApp();
+  first.store.dispatch(initMebActionAsync.request());
+  await until(() => first.types.includes(initMebActionAsync.failure.type), 'the restore failure');
+  expect(sent()).toEqual([]);
+
+  first.store.dispatch(
+    loginActionaAsync.request({
+      tel: DEMO_TEL,
+      code: DEMO_CODE,
+      operator_code: DEFAULT_OPERATOR_CODE,
+      reg_way: DEFAULT_REG_WAY,
+      plate_number: '',
+    }),
+  );
+  const outcomes = [walletActionAsync.success.type, getCarVerifyStatusActionAsync.success.type];
+  await until(() => outcomes.every((type) => first.types.includes(type)), 'the wallet and the status', 5000);
+
+  const member = first.store.getState().meb.userInfo;
+  expect(member).toMatchObject({ tel: DEMO_TEL, loading: false });
+  const token = member.token ?? '';
+  expect(token).not.toBe('');
+  expect(HTTP_CONFIG.token).toBe(token);
+  const ids = { meb_id: member.meb_id ?? '', operator_id: member.operator_id ?? '' };
+  const wallet = await direct<object>('/wallet/get', ids, token);
+  const status = await direct<object>('/mebCarVerify/getCarVerifyStatus', { meb_id: ids.meb_id }, token);
+  expect(first.store.getState().meb.wallet).toEqual({ ...wallet, loading: false });
+  expect(first.store.getState().meb.carVerifyInfo).toEqual({ ...status, verifyBtnLoading: false });
+  expect(sent().filter(({ path }) => path !== '/meb/login')).toEqual(
+    expect.arrayContaining([
+      { path: '/mebCarVerify/getCarVerifyStatus', token },
+      { path: '/wallet/get', token },
+    ]),
+  );
+
+  HTTP_CONFIG.token = '';
+  const second = startApp();
+  second.store.dispatch(initMebActionAsync.request());
+  await until(() => outcomes.every((type) => second.types.includes(type)), 'the reads after the restore', 5000);
+  expect(second.store.getState().meb.userInfo).toEqual(member);
+  expect(second.store.getState().meb.wallet).toEqual({ ...wallet, loading: false });
+  expect(sent()).toEqual([
+    { path: '/mebCarVerify/getCarVerifyStatus', token },
+    { path: '/wallet/get', token },
+  ]);
+});
