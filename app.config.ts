@@ -17,6 +17,14 @@ const config: ExpoConfig = {
   web: { output: 'single', bundler: 'metro', favicon: './src/assets/app/favicon.png', name: 'Ampora' },
   plugins: [
     'expo-secure-store',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: '允许Ampora使用您的位置，以查找附近的充电站',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+      },
+    ],
     ['expo-splash-screen', { image: './src/assets/app/splash.png', imageWidth: 160, backgroundColor: '#ffffff' }],
   ],
   extra: { registeredName: 'norvane_app', settings: settingsFromEnv(process.env) },
