@@ -1,0 +1,37 @@
+import { describeInBrowser, useJourney } from './support/journey';
+import { storeSignedInMember } from './support/member';
+
+describeInBrowser('cold start', () => {
+  const journey = useJourney();
+
+  it('shows the home route with nothing stored', async () => {
+    const { page } = journey;
+    await page.goto(journey.url('/'));
+    await page.getByText('主页').first().waitFor();
+    expect(await page.title()).toBe('主页');
+    expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+    await journey.screenshot('start-home');
+    expect(journey.errors).toEqual([]);
+  });
+
+  it("sends a visitor pressing the Test screen's button to the login route", async () => {
+    const { page } = journey;
+    await page.goto(journey.url('/test'));
+    await page.getByText('组件开发').first().waitFor();
+    await page.getByTestId('test-open-result').click();
+    await page.waitForFunction(() => window.location.pathname === '/login');
+    expect(await page.title()).toBe('登录');
+  });
+
+  it("opens the result route from the Test screen's button for a member", async () => {
+    const { page } = journey;
+    await storeSignedInMember(journey);
+    await page.goto(journey.url('/test'));
+    await page.getByText('组件开发').first().waitFor();
+    await page.getByTestId('test-open-result').click();
+    await page.waitForFunction(() => window.location.pathname === '/result');
+    expect(new URL(page.url()).searchParams.get('title')).toBe('充值成功');
+    await journey.screenshot('start-test-result');
+    expect(journey.errors).toEqual([]);
+  });
+});
