@@ -21,7 +21,8 @@ import { RootStack } from './Stack';
 RootStore.dispatch(initMebActionAsync.request());
 NavigationService.setRootStore(RootStore);
 
-const attachNavigator = (ref: NavigationContainerRef<RootParamList> | null) => NavigationService.setTopLevelNavigator(ref);
+const attachNavigator = (ref: NavigationContainerRef<RootParamList> | null) =>
+  NavigationService.setTopLevelNavigator(ref);
 
 const linking = Platform.OS === 'web' ? createLinking(RootStore) : undefined;
 

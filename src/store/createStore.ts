@@ -38,9 +38,7 @@ export function createRootStore(services: RootServices, epic: AppEpic = RootEpic
   const store = configureStore({
     reducer: rootReducer,
     middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false })
-        .prepend(inDispatchOrder())
-        .concat(epicMiddleware),
+      getDefault({ serializableCheck: false, immutableCheck: false }).prepend(inDispatchOrder()).concat(epicMiddleware),
   });
   epicMiddleware.run(epic);
   return store;
