@@ -1,9 +1,12 @@
 import { combineEpics } from 'redux-observable';
 
+import { chargeEpics } from './charge/epics';
 import { mebEpics } from './meb/epics';
+import { pileEpics } from './pile/epics';
 import type { AppEpic } from './services';
+import { stationEpics } from './station/epics';
 
 /** Every effect pipeline of the app, by slice. */
-const pipelines: AppEpic[] = [...mebEpics];
+const pipelines: AppEpic[] = [...mebEpics, ...stationEpics, ...pileEpics, ...chargeEpics];
 
 export const RootEpic: AppEpic = combineEpics(...pipelines);

@@ -1,9 +1,14 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
-import { initialListInfo, type Detail, type ListInfo } from '../conventions';
+import { addDetailCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
+import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
 import type { PileRecord, PileRow } from './types';
 
 export const pileReducer = combineReducers({
-  detail: createReducer<Detail<PileRecord>>({ loading: false }, () => {}),
-  listInfo: createReducer<ListInfo<PileRow>>(initialListInfo<PileRow>(), () => {}),
+  detail: createReducer<Detail<PileRecord>>({ loading: false }, (builder) =>
+    addDetailCases(builder, pileDetailByCodeAsync),
+  ),
+  listInfo: createReducer<ListInfo<PileRow>>(initialListInfo<PileRow>(), (builder) =>
+    addDetailCases(builder, pileListActionAsync),
+  ),
 });

@@ -1,5 +1,5 @@
-// A store running the member pipelines over an API double and a navigation
-// double, recording what happens in one ordered log.
+// A store running the member pipelines (or the ones given) over an API double
+// and a navigation double, recording what happens in one ordered log.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, Observable, tap } from 'rxjs';
@@ -104,7 +104,7 @@ function recordToasts(log: string[]): void {
   });
 }
 
-export function startMebStore(): MebStore {
+export function startMebStore(epics: AppEpic[] = mebEpics): MebStore {
   const log: string[] = [];
   const calls: ApiCall[] = [];
   const autoAnswers = new Map<string, ApiResult>();
@@ -123,10 +123,7 @@ export function startMebStore(): MebStore {
       ignoreElements(),
     );
   const navigation = navigationDouble(log);
-  const store = createRootStore(
-    { api: apiDouble(calls, autoAnswers), navigation },
-    combineEpics(recorder, ...mebEpics),
-  );
+  const store = createRootStore({ api: apiDouble(calls, autoAnswers), navigation }, combineEpics(recorder, ...epics));
   return {
     store,
     navigation,

@@ -1,0 +1,75 @@
+import { filter, map, mergeMap, of, switchMap } from 'rxjs';
+
+import { nameOf } from '../../constants/enums';
+import { OPERATE_CODE } from '../../network/codes';
+import type { ApiResult } from '../../network/types';
+import { ToastService } from '../../services/toast';
+import { nextPageNumber } from '../conventions';
+import type { AppEpic } from '../services';
+import { stationRuleDetailAsync } from '../station/actions';
+import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
+import type { PileRecord, PileRow } from './types';
+
+const PILE_PAGE_SIZE = 20;
+
+const HAN = /\p{Script=Han}/u;
+
+/** The Chinese name of the answer's code; codes named in English ("fail", "success") and unknown codes get the fallback. */
+function lookupFailText(result: ApiResult): string {
+  const name = nameOf(OPERATE_CODE, result.code);
+  return name !== undefined && HAN.test(name) ? name : '获取充电桩信息失败';
+}
+
+/**
+ * Looks a pile up by code. A found pile opens the pile detail, then asks for
+ * its station's billing rule, then is stored, in that order.
+ */
+export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation }) =>
+  action$.pipe(
+    filter(pileDetailByCodeAsync.request.match),
+    switchMap(({ payload }) =>
+      api.pile.getByCode(payload).pipe(
+        mergeMap((result) => {
+          const pile = result.success ? result.data : undefined;
+          if (!pile) {
+            ToastService.fail(lookupFailText(result));
+            return of(pileDetailByCodeAsync.failure(result));
+          }
+          navigation.goChargingPileDetail();
+          // Asked even without a station: the refusal then clears the last station's rule.
+          const rule = stationRuleDetailAsync.request({ station_id: pile.station_id ?? '', pile_id: pile.pile_id });
+          return of(rule, pileDetailByCodeAsync.success(pile));
+        }),
+      ),
+    ),
+  );
+
+/** Piles in order, two to a row; an odd count leaves a row of one at the end. */
+function rowsOfTwo(piles: PileRecord[]): PileRow[] {
+  const rows: PileRow[] = [];
+  for (let i = 0; i < piles.length; i += 2) rows.push(piles.slice(i, i + 2));
+  return rows;
+}
+
+/** A station's piles, 20 a page, as rows of two; the rows of a further page follow the loaded ones. */
+export const pileListEpics: AppEpic = (action$, state$, { api }) =>
+  action$.pipe(
+    filter(pileListActionAsync.request.match),
+    switchMap(({ payload: { isRefresh, ...params } }) => {
+      const pageNumber = nextPageNumber(isRefresh, state$.value.pile.listInfo);
+      return api.pile.list({ ...params, pageSize: PILE_PAGE_SIZE, pageNumber }).pipe(
+        map((result) => {
+          if (!result.success) {
+            ToastService.fail('获取充电桩列表失败');
+            return pileListActionAsync.failure(result);
+          }
+          // An answer without a list counts as an empty page.
+          const rows = rowsOfTwo(result.data?.list ?? []);
+          const list = isRefresh ? rows : [...state$.value.pile.listInfo.list, ...rows];
+          return pileListActionAsync.success({ ...result.data, list });
+        }),
+      );
+    }),
+  );
+
+export const pileEpics: AppEpic[] = [pileDetailEpics, pileListEpics];
