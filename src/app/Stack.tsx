@@ -7,10 +7,14 @@ const Stack = createStackNavigator<RootParamList>();
 
 const screenKeys = Object.keys(SCREENS) as ScreenRouteKey[];
 
+// On the web a card may grow past the window for the page to scroll, but the
+// body does not scroll; a card as tall as the window lets lists scroll inside.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
 /** One stack over every screen; no screen shows the stack's header. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={NAVIGATOR_MAP.Home} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={NAVIGATOR_MAP.Home} screenOptions={screenOptions}>
       {screenKeys.map((key) => (
         <Stack.Screen key={key} name={NAVIGATOR_MAP[key]} component={SCREENS[key]} options={{ headerShown: false }} />
       ))}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { StationList } from '../screens/stations/StationList';
 import { Placeholder } from './Placeholder';
 import type { ScreenRouteKey } from './routes';
 import { Test } from './Test';
@@ -8,7 +9,7 @@ import { Test } from './Test';
 // Screens take their own route props, hence `any`.
 export const SCREENS: Record<ScreenRouteKey, ComponentType<any>> = {
   Home: Placeholder,
-  StationList: Placeholder,
+  StationList,
   ChargingOrder: Placeholder,
   RechargeRecord: Placeholder,
   Wallet: Placeholder,

@@ -1,8 +1,12 @@
 import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { EMPTY } from 'rxjs';
 
 import { NAVIGATOR_MAP, type RootParamList } from '../app/routes';
 import { RootStack } from '../app/Stack';
+import type { Api } from '../network/api';
+import { createRootStore } from '../store/createStore';
 import { NavigationService } from './navigation';
 
 let mebId: string | undefined;
@@ -10,16 +14,21 @@ const store = { getState: () => ({ meb: { userInfo: { meb_id: mebId } } }) };
 
 let ref: NavigationContainerRef<RootParamList> | null = null;
 
+// The screens that the stack shows read a store; its pipelines are not needed here.
+const screenStore = createRootStore({ api: {} as Api, navigation: NavigationService }, () => EMPTY);
+
 function mount() {
   render(
-    <NavigationContainer<RootParamList>
-      ref={(r) => {
-        ref = r;
-        NavigationService.setTopLevelNavigator(r);
-      }}
-    >
-      <RootStack />
-    </NavigationContainer>,
+    <Provider store={screenStore}>
+      <NavigationContainer<RootParamList>
+        ref={(r) => {
+          ref = r;
+          NavigationService.setTopLevelNavigator(r);
+        }}
+      >
+        <RootStack />
+      </NavigationContainer>
+    </Provider>,
   );
 }
 

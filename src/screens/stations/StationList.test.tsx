@@ -1,0 +1,140 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { PageRecord } from '../../network/types';
+import { NavigationService } from '../../services/navigation';
+import { locationActionAsync } from '../../store/meb/actions';
+import { initialLocation } from '../../store/meb/reducer';
+import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { stationEpics } from '../../store/station/epics';
+import type { StationRecord } from '../../store/station/types';
+import { StationList } from './StationList';
+
+type Routes = { List: undefined; Other: undefined };
+
+const Stack = createStackNavigator<Routes>();
+
+function Other() {
+  return <View />;
+}
+
+let navigation: NavigationContainerRef<Routes> | null = null;
+let harness: MebStore;
+
+function mount() {
+  harness = startMebStore(stationEpics);
+  render(
+    <Provider store={harness.store}>
+      <NavigationContainer<Routes>
+        ref={(ref) => {
+          navigation = ref;
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="List" component={StationList} />
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const requests = () => harness.calls.filter((call) => call.endpoint === 'station.list');
+
+const convention: StationRecord = {
+  station_id: 1,
+  station_name: 'Ampora会展中心超级充电站',
+  latitude: 22.5492,
+  longitude: 114.0691,
+  distance: 0.35,
+  current_rule: { start_time: '08:00', end_time: '12:00', charge_price: 1.2, service_price: 0.8 },
+  available_pile: 3,
+  quantity: 10,
+};
+
+const unpriced: StationRecord = {
+  station_id: 2,
+  station_name: '无价站',
+  latitude: 22.6,
+  longitude: 114.1,
+  distance: 2.1,
+};
+
+function answerWith(list: StationRecord[], fields: Partial<PageRecord<StationRecord>> = {}) {
+  const page = { totalRow: 2, pageNumber: 1, firstPage: true, lastPage: true, totalPage: 1, pageSize: 10, list };
+  act(() =>
+    requests()
+      .at(-1)
+      ?.answer({ code: 1, success: true, data: { ...page, ...fields } }),
+  );
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mount();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('StationList', () => {
+  test('asks once for the first page around the default position, then shows each station', () => {
+    expect(screen.getByText('站点列表')).toBeOnTheScreen();
+    expect(requests().map((call) => call.params)).toEqual([
+      {
+        latitude: initialLocation.latitude,
+        longitude: initialLocation.longitude,
+        isRefresh: true,
+        operator_code: 'AMPORA',
+        pageNumber: 1,
+      },
+    ]);
+
+    answerWith([convention, unpriced]);
+
+    const row = screen.getByTestId('station-1');
+    expect(row).toHaveTextContent('Ampora会展中心超级充电站距我0.35km2.0000元/度(08:00-12:00)3/10');
+    expect(screen.getByText('2.0000元/度(08:00-12:00)')).toBeOnTheScreen();
+    expect(screen.getByText('0.0000元/度(-)')).toBeOnTheScreen();
+    expect(screen.getByText('我也是有底线的')).toBeOnTheScreen();
+  });
+
+  test('refreshes around the latest position at each focus and on pull-to-refresh', () => {
+    answerWith([convention]);
+    act(() => void harness.store.dispatch(locationActionAsync.success({ ...initialLocation, latitude: 22.6 })));
+
+    act(() => navigation?.navigate('Other'));
+    act(() => navigation?.goBack());
+    expect(requests()).toHaveLength(2);
+    expect(requests()[1].params).toMatchObject({ latitude: 22.6, isRefresh: true, pageNumber: 1 });
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(requests()).toHaveLength(3);
+    expect(requests()[2].params).toMatchObject({ isRefresh: true, pageNumber: 1 });
+  });
+
+  test('near the end it asks for the next page only while the last page is not in', () => {
+    answerWith([convention], { lastPage: true });
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+    expect(requests()).toHaveLength(1);
+
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    answerWith([convention], { lastPage: false, totalRow: 2, totalPage: 2 });
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+    expect(requests()).toHaveLength(3);
+    expect(requests()[2].params).toMatchObject({ isRefresh: false, pageNumber: 2 });
+
+    answerWith([unpriced], { pageNumber: 2, firstPage: false, lastPage: true, totalPage: 2 });
+    expect(screen.getByTestId('station-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('station-1')).toBeOnTheScreen();
+  });
+
+  test('a tap on a station opens its detail', () => {
+    const goStationDetail = jest.spyOn(NavigationService, 'goStationDetail').mockImplementation(() => undefined);
+    answerWith([convention, unpriced]);
+    fireEvent.press(screen.getByTestId('station-2'));
+    expect(goStationDetail).toHaveBeenCalledWith({ station_id: 2 });
+  });
+});

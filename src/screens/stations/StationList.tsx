@@ -1,0 +1,61 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { NAVIGATOR_MAP } from '../../app/routes';
+import { BaseFlatList } from '../../components/BaseFlatList';
+import { BaseHeader } from '../../components/BaseHeader';
+import { NavigationService } from '../../services/navigation';
+import type { RootState } from '../../store/rootReducer';
+import { stationListAsync } from '../../store/station/actions';
+import type { StationRecord } from '../../store/station/types';
+import { StationRow } from './StationRow';
+
+const keyOf = (station: StationRecord) => String(station.station_id);
+
+const openStation = (station: StationRecord) => NavigationService.goStationDetail({ station_id: station.station_id });
+
+const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
+
+/** The stations nearest the member, paged; a row opens the station's detail. */
+export function StationList() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const listInfo = useSelector((state: RootState) => state.station.listInfo);
+
+  // Reads the store when called, so a late location fix or a page that just came in counts.
+  const load = useCallback(
+    (isRefresh: boolean) => {
+      const { meb, station } = store.getState();
+      if (!isRefresh && station.listInfo.lastPage) return;
+      const { latitude, longitude } = meb.location;
+      dispatch(stationListAsync.request({ latitude, longitude, isRefresh }));
+    },
+    [dispatch, store],
+  );
+
+  useFocusEffect(useCallback(() => load(true), [load]));
+
+  const refresh = useCallback(() => load(true), [load]);
+  const loadMore = useCallback(() => load(false), [load]);
+
+  return (
+    <View style={styles.page}>
+      <BaseHeader title={NAVIGATOR_MAP.StationList} />
+      <BaseFlatList<StationRecord>
+        listInfo={listInfo}
+        onRefresh={refresh}
+        onEndReached={loadMore}
+        keyExtractor={keyOf}
+        renderItem={renderStation}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  list: { flex: 1 },
+});
