@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Login } from '../screens/account/Login';
 import { StationList } from '../screens/stations/StationList';
 import { Placeholder } from './Placeholder';
 import type { ScreenRouteKey } from './routes';
@@ -16,7 +17,7 @@ export const SCREENS: Record<ScreenRouteKey, ComponentType<any>> = {
   ChargingCard: Placeholder,
   QrCodeScan: Placeholder,
   QrCodeInput: Placeholder,
-  Login: Placeholder,
+  Login,
   ChargingPileDetail: Placeholder,
   StationDetail: Placeholder,
   ChargingNow: Placeholder,
