@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { lastValueFrom, toArray } from 'rxjs';
 
-import { json, startServer, useNodeFetch, type TestServer } from './testing/testServer';
+import { json, startServer, installNodeFetch, type TestServer } from './testing/testServer';
 
 interface AsyncStorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
@@ -19,7 +19,7 @@ let production: TestServer;
 let stored: TestServer;
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   production = await startServer(json({ code: 1, success: true, data: 'production' }));
   stored = await startServer(json({ code: 1, success: true, data: 'stored' }));
   mockProductionUrl = production.url;

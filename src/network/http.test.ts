@@ -9,7 +9,7 @@ import { ToastService } from '../services/toast';
 import { storage } from '../storage';
 import { resetUserInfo } from '../store/meb/actions';
 import { attachStore, get, HTTP_CONFIG, post, uploadFile } from './http';
-import { json, nodeFileForm, startServer, useNodeFetch, type Reply, type TestServer } from './testing/testServer';
+import { json, nodeFileForm, startServer, installNodeFetch, type Reply, type TestServer } from './testing/testServer';
 import type { ApiResult } from './types';
 
 /** Everything a request stream delivers before it completes; it fails the test if the stream errors. */
@@ -17,12 +17,12 @@ const deliveries = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArr
 
 let reply: Reply = json({ code: 1, success: true });
 let server: TestServer;
-let fetchMock: ReturnType<typeof useNodeFetch>;
+let fetchMock: ReturnType<typeof installNodeFetch>;
 const dispatch = jest.fn();
 const fetchedUrls = () => fetchMock.mock.calls.map(([url]) => url);
 
 beforeAll(async () => {
-  fetchMock = useNodeFetch();
+  fetchMock = installNodeFetch();
   server = await startServer((request, response) => reply(request, response));
   attachStore({ dispatch });
 });

@@ -2,15 +2,15 @@
 import { lastValueFrom, toArray, type Observable } from 'rxjs';
 
 import { HTTP_CONFIG } from '../http';
-import { json, nodeFileForm, startServer, useNodeFetch, type TestServer } from '../testing/testServer';
+import { json, nodeFileForm, startServer, installNodeFetch, type TestServer } from '../testing/testServer';
 import type { ApiResult } from '../types';
 import { api, directApi } from '.';
 
 let server: TestServer;
-let fetchMock: ReturnType<typeof useNodeFetch>;
+let fetchMock: ReturnType<typeof installNodeFetch>;
 
 beforeAll(async () => {
-  fetchMock = useNodeFetch();
+  fetchMock = installNodeFetch();
   server = await startServer(json({ code: 1, success: true, data: { ok: true } }));
 });
 

@@ -82,7 +82,7 @@ export async function startServer(reply: Reply): Promise<TestServer> {
  * mock so that a test can see the address as the client built it (Node drops
  * a lone "?" from the request line; phones and browsers send it).
  */
-export function useNodeFetch(): jest.Mock<Promise<Response>, Parameters<typeof fetch>> {
+export function installNodeFetch(): jest.Mock<Promise<Response>, Parameters<typeof fetch>> {
   const nodeFetch = runInThisContext('fetch') as typeof fetch;
   const watched = jest.fn(nodeFetch);
   globalThis.fetch = watched;

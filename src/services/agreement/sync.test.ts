@@ -2,7 +2,7 @@
 import type { ServerResponse } from 'node:http';
 
 import { HTTP_CONFIG } from '../../network/http';
-import { startServer, useNodeFetch, type SeenRequest, type TestServer } from '../../network/testing/testServer';
+import { startServer, installNodeFetch, type SeenRequest, type TestServer } from '../../network/testing/testServer';
 import { storage2, type AgreementInfo } from '../../storage';
 import { syncArgreeToServer } from './sync';
 
@@ -22,7 +22,7 @@ const answer = (body: unknown) => (_request: SeenRequest, response: ServerRespon
 };
 
 beforeAll(async () => {
-  useNodeFetch();
+  installNodeFetch();
   server = await startServer((request, response) => reply(request, response));
 });
 

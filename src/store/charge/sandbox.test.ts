@@ -3,20 +3,14 @@
 // catalogue, HTTP client and pipelines, on real timers; the sandbox's clock
 // runs 20 times as fast, so the pile starts and stops within one wait.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, lastValueFrom, Subject, takeUntil, tap } from 'rxjs';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/app';
-import { DEMO_TEL } from '../../../sandbox/db/seedData';
 import { CODE_TYPE, DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY, ORDER_STATUS } from '../../constants/enums';
 import { api } from '../../network/api';
-import { HTTP_CONFIG } from '../../network/http';
-import { useNodeFetch } from '../../network/testing/testServer';
 import { NavigationService } from '../../services/navigation';
 import { ToastService } from '../../services/toast';
+import { DEMO_TEL, SANDBOX_DEMO_CODE as DEMO_CODE, startSandboxForThisFile } from '../../testing/inProcessSandbox';
 import { createRootStore } from '../createStore';
 import { loginActionaAsync, walletActionAsync } from '../meb/actions';
 import { until } from '../meb/testing/until';
@@ -25,25 +19,13 @@ import { RootEpic } from '../rootEpic';
 import type { AppEpic } from '../services';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
 
-const DEMO_CODE = '246810';
 const WAIT_MS = 10_000;
 
-let sandbox: Sandbox;
-let dataDir: string;
 const stop$ = new Subject<void>();
 
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-charge-'));
-  sandbox = createSandbox({ dataDir, port: 0, webDir: null, demoCode: DEMO_CODE, timeScale: 20, log: () => undefined });
-  HTTP_CONFIG.BASE_URL = await sandbox.listen();
-  useNodeFetch();
-});
+afterAll(() => stop$.next());
 
-afterAll(async () => {
-  stop$.next();
-  await sandbox.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+startSandboxForThisFile({ timeScale: 20 });
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 

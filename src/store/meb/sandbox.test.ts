@@ -2,44 +2,23 @@
 // The member pipelines against the real sandbox backend, through the real
 // catalogue, HTTP client, storage facade and navigation service.
 import type { UnknownAction } from '@reduxjs/toolkit';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { combineEpics } from 'redux-observable';
 import { ignoreElements, tap } from 'rxjs';
 
-import { createSandbox, type Sandbox } from '../../../sandbox/app';
-import { DEMO_TEL } from '../../../sandbox/db/seedData';
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../constants/enums';
 import { api } from '../../network/api';
 import { HTTP_CONFIG } from '../../network/http';
-import { useNodeFetch } from '../../network/testing/testServer';
 import { secureStoreDouble } from '../../platform/secureStore/testing';
 import { NavigationService } from '../../services/navigation';
 import { storage } from '../../storage';
+import { DEMO_TEL, SANDBOX_DEMO_CODE as DEMO_CODE, startSandboxForThisFile } from '../../testing/inProcessSandbox';
 import { createRootStore } from '../createStore';
 import type { AppEpic } from '../services';
 import { getCarVerifyStatusActionAsync, initMebActionAsync, loginActionaAsync, walletActionAsync } from './actions';
 import { mebEpics } from './epics';
 import { until } from './testing/until';
 
-const DEMO_CODE = '246810';
-
-let sandbox: Sandbox;
-let dataDir: string;
-let fetchMock: ReturnType<typeof useNodeFetch>;
-
-beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-meb-'));
-  sandbox = createSandbox({ dataDir, port: 0, webDir: null, demoCode: DEMO_CODE, log: () => undefined });
-  HTTP_CONFIG.BASE_URL = await sandbox.listen();
-  fetchMock = useNodeFetch();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
-});
+const backend = startSandboxForThisFile();
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -59,11 +38,11 @@ function startApp() {
 
 /** Paths and token headers of the requests sent since the last call. */
 function sent(): { path: string; token: unknown }[] {
-  const requests = fetchMock.mock.calls.map(([url, init]) => ({
+  const requests = backend.fetchMock.mock.calls.map(([url, init]) => ({
     path: new URL(String(url)).pathname,
     token: (init?.headers as Record<string, string> | undefined)?.token,
   }));
-  fetchMock.mockClear();
+  backend.fetchMock.mockClear();
   return requests;
 }
 
