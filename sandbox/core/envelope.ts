@@ -1,4 +1,5 @@
 import { OPERATE_CODE } from './shared';
+import type { PageRecord } from '../../src/network/types';
 
 export interface Envelope<T = unknown> {
   code: number;
@@ -30,15 +31,8 @@ export function refuse(message: string, code: number = OPERATE_CODE.fail): never
   throw new ApiError(message, code);
 }
 
-export interface Page<T> {
-  totalRow: number;
-  pageNumber: number;
-  firstPage: boolean;
-  lastPage: boolean;
-  totalPage: number;
-  pageSize: number;
-  list: T[];
-}
+/** A page of a paged list, in the shape the app reads. */
+export type Page<T> = PageRecord<T>;
 
 export function page<T>(totalRow: number, pageNumber: number, pageSize: number, list: T[]): Page<T> {
   const totalPage = Math.ceil(totalRow / pageSize);

@@ -24,13 +24,7 @@ const phoneSource: PositionSource = {
           accuracy: options.gps ? Location.Accuracy.High : Location.Accuracy.Balanced,
           distanceInterval: options.distanceFilter,
         },
-        ({ coords }) =>
-          onFix({
-            longitude: coords.longitude,
-            latitude: coords.latitude,
-            accuracy: coords.accuracy,
-            heading: coords.heading,
-          }),
+        ({ coords }) => onFix(coords),
         onFailure,
       );
       if (ended) watching.remove();

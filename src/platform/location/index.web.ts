@@ -11,17 +11,11 @@ const browserSource: PositionSource = {
       onFailure(new Error('此浏览器不支持定位'));
       return () => undefined;
     }
-    const id = geolocation.watchPosition(
-      ({ coords }) =>
-        onFix({
-          longitude: coords.longitude,
-          latitude: coords.latitude,
-          accuracy: coords.accuracy,
-          heading: coords.heading,
-        }),
-      onFailure,
-      { enableHighAccuracy: options.gps, maximumAge: 0, timeout: LOCATION_REPORT_BOUND_MS },
-    );
+    const id = geolocation.watchPosition(({ coords }) => onFix(coords), onFailure, {
+      enableHighAccuracy: options.gps,
+      maximumAge: 0,
+      timeout: LOCATION_REPORT_BOUND_MS,
+    });
     return () => geolocation.clearWatch(id);
   },
 };

@@ -13,21 +13,14 @@ import {
   sentTo,
   startChargeStore,
   transportFailure,
+  runOnFakeTimers,
 } from '../testing/chargeStore';
 import { chargeEpics } from '.';
 
 const INFO = 'charge.getChargingInfo';
 const MINUTE = 60_000;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeTimers();
 
 /** A store whose detail holds a charging order, or none, with the first refresh sent. */
 function refreshing(holding: boolean) {

@@ -20,22 +20,16 @@ import {
   starting,
   startChargeStore,
   transportFailure,
+  runOnFakeTimers,
 } from '../testing/chargeStore';
 import { chargeEpics } from '.';
 
 const APPLY = 'charge.applyCharge';
 const params = { meb_id: MEMBER.meb_id, startup_mode: 'app', pile_sn: 'AMP01' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  alertDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+runOnFakeTimers();
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => alertDouble.reset());
 
 const refused = (code: number, message = '不能启动'): ApiResult => ({ code, success: false, message });
 

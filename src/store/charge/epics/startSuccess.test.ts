@@ -1,16 +1,8 @@
 import { ORDER_STATUS } from '../../../constants/enums';
 import { applyChargeAsync, getChargingInfoAsync } from '../actions';
-import { chargingOrder, order, sentTo, startChargeStore } from '../testing/chargeStore';
+import { chargingOrder, order, sentTo, startChargeStore, runOnFakeTimers } from '../testing/chargeStore';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeTimers();
 
 test('a start success toasts at once; a second later the order enters, the refresh restarts, the screen opens', () => {
   const harness = startChargeStore();

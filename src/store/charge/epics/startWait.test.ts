@@ -11,20 +11,13 @@ import {
   starting,
   startChargeStore,
   transportFailure,
+  runOnFakeTimers,
 } from '../testing/chargeStore';
 
 const INFO = 'charge.getChargingInfo';
 const GAP = 3000;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeTimers();
 
 /** A start that was accepted without charging; its wait has sent the first read. */
 function waiting() {

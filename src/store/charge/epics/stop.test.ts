@@ -12,6 +12,7 @@ import {
   sentTo,
   startChargeStore,
   transportFailure,
+  runOnFakeTimers,
 } from '../testing/chargeStore';
 import { chargeEpics } from '.';
 
@@ -20,15 +21,7 @@ const INFO = 'charge.getChargingInfo';
 const GAP = 3000;
 const params = { meb_id: MEMBER.meb_id, startup_mode: 'app', pile_sn: 'AMP01' };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+runOnFakeTimers();
 
 /** A store showing the charging order, with a stop asked for. */
 function stopping(payload: Parameters<typeof stopChargeAsync.request>[0] = { pile_sn: 'AMP01' }) {

@@ -60,3 +60,15 @@ export function latest(harness: MebStore, endpoint: string): ApiCall {
   if (!call) throw new Error(`nothing was sent to ${endpoint}`);
   return call;
 }
+
+/** Fake timers and a silent log around each test of the file. */
+export function runOnFakeTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
