@@ -1,0 +1,40 @@
+// Colours by role. Screens and the kit name a role, never a colour value.
+import { theme } from './theme';
+
+export const colors = {
+  white: '#fff',
+  black: '#000',
+  /** Body text: black at 88 %. */
+  textPrimary: 'rgba(0,0,0,0.88)',
+  /** Secondary lines: black at 64 %. */
+  textSecondary: 'rgba(0,0,0,0.64)',
+  /** Hints and placeholders: black at 24 %. */
+  textAssist: 'rgba(0,0,0,0.24)',
+  /** Dark grey labels on light keys and buttons. */
+  textDark: '#333',
+  /** Quiet grey, as the end-of-list line. */
+  textMuted: '#666',
+  /** Text on a dark or coloured ground. */
+  textOnDark: '#fff',
+  textOnDarkSecondary: 'rgba(255,255,255,0.88)',
+  /** Hairlines between rows and under headers. */
+  divider: 'rgba(0,0,0,0.1)',
+  /** Ground of list and card pages. */
+  pageGround: '#f5f5f5',
+  /** Ground of cards and plain pages. */
+  surface: '#fff',
+  /** Amounts of money, prices. */
+  moneyRed: '#f54c2b',
+  /** Dimming behind dialogs. */
+  mask: 'rgba(0,0,0,0.5)',
+  /** Ground of toasts and the loading overlay. */
+  toastGround: 'rgba(0,0,0,0.8)',
+  /** Disabled buttons. */
+  disabled: '#b5b5b5',
+  /** Light button ground. */
+  buttonLight: '#f4f4f4',
+  /** The brand colour of the theme in force, read each time. */
+  get brand(): string {
+    return theme.variables.brandPrimaryColor;
+  },
+};
