@@ -8,7 +8,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { modalPortal, overlayPortal } from '../components/PortalHost';
+import { linkServices } from '../features/linkServices';
+import { modalPortal, overlayPortal } from '../platform/portal';
 import { NavigationService } from '../services/navigation';
 import { RootStore } from '../store';
 import { initMebActionAsync } from '../store/meb/actions';
@@ -18,6 +19,7 @@ import { queryClient } from './queryClient';
 import type { RootParamList } from './routes';
 import { RootStack } from './Stack';
 
+linkServices(RootStore.dispatch);
 RootStore.dispatch(initMebActionAsync.request());
 NavigationService.setRootStore(RootStore);
 

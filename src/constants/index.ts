@@ -2,6 +2,7 @@ import { settings } from '../config';
 
 export * from './enums';
 export * from './layout';
+export * from './location';
 
 export const APP_NAME = settings.appName;
 

@@ -1,8 +1,5 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
-
+import { DEFAULT_LOCATION } from '../constants/location';
 import type { LocationReport } from '../platform/location/types';
-
-jest.mock('./agreement', () => ({ showPrivacyProtocolModal: jest.fn() }));
 
 interface AsyncStorageMock {
   __INTERNAL_MOCK_STORAGE__: Record<string, string>;
@@ -26,20 +23,21 @@ function runApp(os: 'android' | 'ios', now: number) {
   jest.spyOn(Date, 'now').mockReturnValue(now);
   const { locationDouble } =
     jest.requireActual<typeof import('../platform/location/testing')>('../platform/location/testing');
-  const { RootStore } = jest.requireActual<typeof import('../store')>('../store');
-  const dispatch = jest.spyOn(RootStore, 'dispatch');
   const { LocationService, REQUEST_PERMISSION_TIME_KEY } =
     jest.requireActual<typeof import('./location-service')>('./location-service');
-  const { showPrivacyProtocolModal } = jest.requireMock<{ showPrivacyProtocolModal: jest.Mock }>('./agreement');
-  const locationActions = () =>
-    dispatch.mock.calls
-      .map(([action]) => action as UnknownAction & { payload?: unknown })
-      .filter((action) => action.type.startsWith('meb/') && action.type.includes('定位'));
+  const askForConsent = jest.fn<Promise<boolean>, []>();
+  const told: (['locating'] | ['located', LocationReport])[] = [];
+  LocationService.link({
+    askForConsent,
+    onLocating: () => told.push(['locating']),
+    onLocated: (position) => told.push(['located', position]),
+  });
+  const locationActions = () => told;
   const storedTime = () => asyncStorage.__INTERNAL_MOCK_STORAGE__[REQUEST_PERMISSION_TIME_KEY];
   const quit = () => {
     disk = { ...asyncStorage.__INTERNAL_MOCK_STORAGE__ };
   };
-  return { LocationService, locationDouble, showPrivacyProtocolModal, locationActions, storedTime, quit };
+  return { LocationService, locationDouble, askForConsent, locationActions, storedTime, quit };
 }
 
 // Date.now is fixed by the test, so the wait counts polls.
@@ -63,7 +61,7 @@ async function locate(app: ReturnType<typeof runApp>, report: LocationReport = h
   return located;
 }
 
-// The first load compiles the store's whole module graph; the runs of the tests then reuse it.
+// The first load compiles the module graph; the runs of the tests then reuse it.
 beforeAll(() => jest.isolateModules(() => jest.requireActual('./location-service')), 60_000);
 
 beforeEach(() => {
@@ -118,12 +116,7 @@ describe('the preparation', () => {
     expect(app.locationDouble.inits()).toBe(1);
     expect(app.locationDouble.permissionRequests()).toBe(1);
     expect(app.locationDouble.options()).toEqual({ gps: true, distanceFilter: 0 });
-    expect(app.locationActions().map((action) => action.type)).toEqual([
-      'meb/开始定位',
-      'meb/开始定位',
-      'meb/定位成功',
-      'meb/定位成功',
-    ]);
+    expect(app.locationActions()).toEqual([['locating'], ['locating'], ['located', here], ['located', here]]);
   });
 
   it('fails this start and every later one when it failed', async () => {
@@ -133,7 +126,7 @@ describe('the preparation', () => {
     await expect(app.LocationService.start(true)).rejects.toThrow('定位模块初始化失败');
     expect(app.locationDouble.inits()).toBe(1);
     expect(app.locationDouble.starts()).toBe(0);
-    expect(app.locationActions().map((action) => action.type)).toEqual(['meb/开始定位', 'meb/开始定位']);
+    expect(app.locationActions()).toEqual([['locating'], ['locating']]);
   });
 });
 
@@ -146,10 +139,7 @@ describe('a start', () => {
     app.locationDouble.emit(there);
 
     await expect(located).resolves.toEqual(here);
-    expect(app.locationActions()).toEqual([
-      { type: 'meb/开始定位', payload: undefined },
-      { type: 'meb/定位成功', payload: here },
-    ]);
+    expect(app.locationActions()).toEqual([['locating'], ['located', here]]);
     expect(app.locationDouble.starts()).toBe(1);
     expect(app.locationDouble.stops()).toBe(1);
     expect(app.locationDouble.listeners()).toBe(0);
@@ -158,25 +148,51 @@ describe('a start', () => {
   it('with consent given never asks the privacy dialog', async () => {
     const app = runApp('ios', T0);
     await expect(locate(app)).resolves.toEqual(here);
-    expect(app.showPrivacyProtocolModal).not.toHaveBeenCalled();
+    expect(app.askForConsent).not.toHaveBeenCalled();
   });
 
-  it('without consent asks the dialog in its consent-check form and locates once it agrees', async () => {
+  it('without consent asks for it and locates once the member agrees', async () => {
     const app = runApp('ios', T0);
-    app.showPrivacyProtocolModal.mockResolvedValue(true);
+    app.askForConsent.mockResolvedValue(true);
     const located = app.LocationService.start();
     await until(() => app.locationDouble.listeners() > 0);
     app.locationDouble.emit(there);
     await expect(located).resolves.toEqual(there);
-    expect(app.showPrivacyProtocolModal).toHaveBeenCalledWith(true);
+    expect(app.askForConsent).toHaveBeenCalledTimes(1);
   });
 
-  it('finishes with nothing, and dispatches nothing, when consent is refused', async () => {
+  it('finishes with nothing, and tells nothing, when consent is refused', async () => {
     const app = runApp('android', T0);
-    app.showPrivacyProtocolModal.mockResolvedValue(false);
+    app.askForConsent.mockResolvedValue(false);
     await expect(app.LocationService.start()).resolves.toBeUndefined();
     expect(app.locationActions()).toEqual([]);
     expect(app.locationDouble.permissionChecks()).toBe(0);
     expect(app.locationDouble.starts()).toBe(0);
+  });
+});
+
+describe('over the browser module', () => {
+  it('finishes a start whose browser never answers after 10 s, with the default position', async () => {
+    jest.useFakeTimers();
+    const cleared: number[] = [];
+    const geolocation = { watchPosition: jest.fn(() => 1), clearWatch: (id: number) => cleared.push(id) };
+    Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
+    let located: Promise<unknown> | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../platform/location/testing', () => jest.requireActual('../platform/location/index.web'));
+      const { LocationService } = jest.requireActual<typeof import('./location-service')>('./location-service');
+      located = LocationService.start(true);
+    });
+    const settled = jest.fn();
+    void located!.then(settled);
+
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(geolocation.watchPosition).toHaveBeenCalledTimes(1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toHaveBeenCalledWith(DEFAULT_LOCATION);
+    expect(cleared).toEqual([1]);
+    jest.dontMock('../platform/location/testing');
+    jest.useRealTimers();
   });
 });

@@ -1,12 +1,8 @@
 import { Platform } from 'react-native';
 import { Subject } from 'rxjs';
 
-import { locationModule, locationPermission } from '../platform/location';
+import { locationModule, locationPermission, type LocationReport } from '../platform/location';
 import { storage } from '../storage';
-import { RootStore } from '../store';
-import { locationActionAsync } from '../store/meb/actions';
-import type { MemberLocation } from '../store/meb/types';
-import { showPrivacyProtocolModal } from './agreement';
 
 /** Where the time of the last Android permission prompt is kept, in ms since the epoch. */
 export const REQUEST_PERMISSION_TIME_KEY = 'request-permission-time';
@@ -15,6 +11,23 @@ const ONE_DAY_MS = 86_400_000;
 
 /** The map signal: on each one the home screen initialises the map SDK. Listeners see only later signals. */
 export const baidumapInitSubject = new Subject<void>();
+
+/** What the location service needs of the app, handed in at start-up. */
+export interface LocationServiceLinks {
+  /** Asks the privacy dialog unless an acceptance is stored; answers whether the member agreed. */
+  askForConsent(): Promise<boolean>;
+  /** A start has begun. */
+  onLocating(): void;
+  /** The fix of a start. */
+  onLocated(position: LocationReport): void;
+}
+
+// Until start-up hands in the links, no consent can be had and nothing is told.
+let links: LocationServiceLinks = {
+  askForConsent: async () => false,
+  onLocating: () => undefined,
+  onLocated: () => undefined,
+};
 
 let preparation: Promise<void> | undefined;
 
@@ -41,13 +54,13 @@ async function prepare(): Promise<void> {
   locationModule.setOptions({ gps: true, distanceFilter: 0 });
 }
 
-function locateOnce(): Promise<MemberLocation> {
+function locateOnce(): Promise<LocationReport> {
   return new Promise((resolve) => {
     const removeListener = locationModule.addListener(({ longitude, latitude, accuracy, direction }) => {
       removeListener();
       locationModule.stop();
       const position = { longitude, latitude, accuracy, direction };
-      RootStore.dispatch(locationActionAsync.success(position));
+      links.onLocated(position);
       resolve(position);
     });
     locationModule.start();
@@ -55,19 +68,24 @@ function locateOnce(): Promise<MemberLocation> {
 }
 
 /**
- * Takes one position fix and stores it in the member slice. Without `consent`
- * the privacy dialog is asked first; gives undefined when it is not accepted.
+ * Takes one position fix and hands it to the app. Without `consent` the
+ * privacy dialog is asked first; gives undefined when it is not accepted.
  * Fails, in this start and every later one, when the preparation failed.
  */
-async function start(consent?: boolean): Promise<MemberLocation | undefined> {
-  if (!consent && (await showPrivacyProtocolModal(true)) !== true) {
+async function start(consent?: boolean): Promise<LocationReport | undefined> {
+  if (!consent && (await links.askForConsent()) !== true) {
     console.log('请先同意隐私授权');
     return undefined;
   }
-  RootStore.dispatch(locationActionAsync.request());
+  links.onLocating();
   preparation ??= prepare();
   await preparation;
   return locateOnce();
 }
 
-export const LocationService = { start };
+/** Hands in what the service needs of the app; called once at start-up. */
+function link(next: LocationServiceLinks): void {
+  links = next;
+}
+
+export const LocationService = { start, link };

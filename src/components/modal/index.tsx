@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { modalPortal } from '../PortalHost';
+import { modalPortal } from '../../platform/portal';
 import { ModalFrame } from './ModalFrame';
 
 /** Gives the modal's answer to its caller. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { modalPortal } from '../PortalHost';
+import { modalPortal } from '../../platform/portal';
 import { showModal, type ModalAnswer } from '.';
 
 const mounted = jest.fn();

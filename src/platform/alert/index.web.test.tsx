@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { modalPortal } from '../../components/PortalHost';
+import { modalPortal } from '../portal';
 import { alert } from './index.web';
 
 function renderHost() {

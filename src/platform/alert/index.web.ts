@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { modalPortal } from '../../components/PortalHost';
+import { modalPortal } from '../portal';
 import { AlertDialog } from './AlertDialog';
 import { alertButtons } from './buttons';
 import type { AlertButton, ShowAlert } from './types';

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord';
 
-import { initialLocation } from '../../store/meb/reducer';
+import { DEFAULT_LOCATION } from '../../constants/location';
 import type { LocationReport } from './types';
 
 type Success = (position: { coords: Partial<GeolocationCoordinates> }) => void;
@@ -75,7 +75,7 @@ describe('browser location module', () => {
     const { locationModule, reports } = load();
     locationModule.start();
     watches[0].failure({ code, message: 'failed' });
-    expect(reports).toEqual([initialLocation]);
+    expect(reports).toEqual([DEFAULT_LOCATION]);
     jest.advanceTimersByTime(10_000);
     expect(reports).toHaveLength(1);
   });
@@ -86,7 +86,7 @@ describe('browser location module', () => {
     jest.advanceTimersByTime(9_999);
     expect(reports).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(reports).toEqual([initialLocation]);
+    expect(reports).toEqual([DEFAULT_LOCATION]);
   });
 
   it('answers a later failure with the last fix and its accuracy', () => {
@@ -125,31 +125,6 @@ describe('browser location module', () => {
     locationModule.addListener(() => locationModule.stop());
     locationModule.start();
     locationModule.start();
-    expect(reports).toEqual([initialLocation, initialLocation]);
-  });
-});
-
-describe('LocationService over the browser module', () => {
-  // The first load compiles the store's whole module graph.
-  beforeAll(() => jest.isolateModules(() => jest.requireActual('../../services/location-service')), 60_000);
-
-  it('finishes a start whose browser never answers after 10 s, with the default position', async () => {
-    let located: Promise<unknown> | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('./testing', () => jest.requireActual('./index.web'));
-      const { LocationService } = jest.requireActual<typeof import('../../services/location-service')>(
-        '../../services/location-service',
-      );
-      located = LocationService.start(true);
-    });
-    const settled = jest.fn();
-    void located!.then(settled);
-
-    await jest.advanceTimersByTimeAsync(9_999);
-    expect(watches).toHaveLength(1);
-    expect(settled).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    expect(settled).toHaveBeenCalledWith(initialLocation);
-    expect(watches[0].cleared).toBe(true);
+    expect(reports).toEqual([DEFAULT_LOCATION, DEFAULT_LOCATION]);
   });
 });

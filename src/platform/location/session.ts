@@ -1,6 +1,6 @@
 import gcoord from 'gcoord';
 
-import { initialLocation } from '../../store/meb/reducer';
+import { DEFAULT_LOCATION } from '../../constants/location';
 import type { LocationListener, LocationModule, LocationOptions, LocationReport } from './types';
 
 /** How long a start may go without a fix before it is answered with the last known position. */
@@ -42,7 +42,7 @@ interface Session {
 export function createLocationModule(source: PositionSource): LocationModule {
   const listeners = new Set<LocationListener>();
   let options: LocationOptions = { gps: true, distanceFilter: 0 };
-  let last: LocationReport = { ...initialLocation };
+  let last: LocationReport = { ...DEFAULT_LOCATION };
   let active: Session | undefined;
   let bound: ReturnType<typeof setTimeout> | undefined;
 

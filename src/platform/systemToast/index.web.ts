@@ -1,5 +1,7 @@
-import { ToastService } from '../../services/toast';
+import { showAppToast, setAppToast } from './appToast';
 import type { ShowShortToast } from './types';
 
+export { setAppToast };
+
 /** Browsers have no system toast: the app's plain toast stands in. */
-export const showShortToast: ShowShortToast = (message) => ToastService.text(message);
+export const showShortToast: ShowShortToast = (message) => showAppToast(message);

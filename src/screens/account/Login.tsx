@@ -18,7 +18,7 @@ import { PlateNumberKeyBoard, usePlateNumberKeyboardState } from '../../componen
 import { KEYBOARD_HEIGHT } from '../../components/PlateNumberKeyBoard/PlateNumberKeyBoard';
 import { ReturnArrow } from '../../components/ReturnArrow';
 import { useExitApp } from '../../components/useExitApp';
-import { VerificationCode } from '../../components/VerificationCode';
+import { VerificationCode } from '../../features/VerificationCode';
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY, PLATE_NUMBER_STATUS } from '../../constants/enums';
 import { NavigationService } from '../../services/navigation';
 import { ToastService } from '../../services/toast';

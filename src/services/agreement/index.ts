@@ -1,5 +1,4 @@
 export { agreementShowKey, fetchAgreementNotice, useAgreementShowQuery } from './notice';
-export { showPrivacyProtocolModal } from './showPrivacyProtocolModal';
 export { agreementAgreeApi, syncArgreeToServer } from './sync';
 export { getSystemInfoSync, type SystemInfo } from './systemInfo';
 export type { AgreementLink, AgreementNotice } from './types';

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../theme/tokens';
+
 const takeTouch = () => true;
 
 /** A transparent layer over the whole window that takes every touch, with a busy box in the middle. */
@@ -12,7 +14,7 @@ export function LoadingOverlay({ message }: { message: string }) {
       onMoveShouldSetResponder={takeTouch}
     >
       <View style={styles.box} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color="#fff" />
+        <ActivityIndicator size="large" color={colors.textOnDark} />
         <Text style={styles.message} numberOfLines={1}>
           {message}
         </Text>
@@ -27,9 +29,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 100,
     borderRadius: 5,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: colors.toastGround,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { marginTop: 10, paddingHorizontal: 6, fontSize: 14, color: 'rgba(255,255,255,0.88)' },
+  message: { marginTop: 10, paddingHorizontal: 6, fontSize: 14, color: colors.textOnDarkSecondary },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WINDOW_WIDTH } from '../../constants/layout';
+import { colors } from '../../theme/tokens';
 import { CheckCircleIcon, CloseCircleIcon } from './icons';
 
 export type ToastKind = 'success' | 'fail' | 'text';
@@ -11,7 +12,7 @@ export function ToastView({ kind, message }: { kind: ToastKind; message: string 
   return (
     <View style={styles.layer} testID="toast">
       <View style={[styles.box, Icon ? styles.iconBox : styles.textBox]} accessibilityLiveRegion="polite">
-        {Icon ? <Icon size={24} color="#fff" /> : null}
+        {Icon ? <Icon size={24} color={colors.textOnDark} /> : null}
         <Text style={Icon ? styles.iconMessage : styles.textMessage}>{message}</Text>
       </View>
     </View>
@@ -20,9 +21,9 @@ export function ToastView({ kind, message }: { kind: ToastKind; message: string 
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
-  box: { maxWidth: WINDOW_WIDTH * 0.7, borderRadius: 8, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center' },
+  box: { maxWidth: WINDOW_WIDTH * 0.7, borderRadius: 8, backgroundColor: colors.toastGround, alignItems: 'center' },
   iconBox: { minWidth: 120, paddingHorizontal: 18, paddingTop: 16, paddingBottom: 14 },
   textBox: { paddingHorizontal: 16, paddingVertical: 10 },
-  iconMessage: { marginTop: 8, color: '#fff', fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  textMessage: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  iconMessage: { marginTop: 8, color: colors.textOnDark, fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  textMessage: { color: colors.textOnDark, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

@@ -1,12 +1,14 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '../../theme/tokens';
+
 interface IconProps {
   size?: number;
   color?: string;
 }
 
 /** A check mark in a circle outline. */
-export function CheckCircleIcon({ size = 24, color = '#fff' }: IconProps) {
+export function CheckCircleIcon({ size = 24, color = colors.textOnDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.6} />
@@ -22,7 +24,7 @@ export function CheckCircleIcon({ size = 24, color = '#fff' }: IconProps) {
 }
 
 /** A cross in a circle outline. */
-export function CloseCircleIcon({ size = 24, color = '#fff' }: IconProps) {
+export function CloseCircleIcon({ size = 24, color = colors.textOnDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
       <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.6} />

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { overlayPortal } from '../../components/PortalHost';
+import { overlayPortal } from '../../platform/portal';
 import { TOAST_DURATION, ToastService } from './index';
 
 function renderHost() {

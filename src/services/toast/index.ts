@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 
-import { overlayPortal } from '../../components/PortalHost';
+import { overlayPortal } from '../../platform/portal';
 import { LoadingOverlay } from './LoadingOverlay';
 import { ToastView, type ToastKind } from './ToastView';
 

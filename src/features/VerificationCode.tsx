@@ -9,7 +9,7 @@ import { ToastService } from '../services/toast';
 import { verificationCodeCountdownStop$ } from '../services/verificationCode';
 import { resetVerificationCodeSendStatus, sendCodeActionAsync } from '../store/meb/actions';
 import type { RootState } from '../store/rootReducer';
-import { theme } from '../theme/theme';
+import { colors } from '../theme/tokens';
 
 export const initText = '发送验证码';
 
@@ -91,7 +91,7 @@ export function VerificationCode({ tel, onPress, style, textStyle }: Verificatio
       onPress={press}
       style={[styles.button, style]}
     >
-      <Text style={[styles.label, { color: theme.variables.brandPrimaryColor }, textStyle]}>{labelOf(tick)}</Text>
+      <Text style={[styles.label, { color: colors.brand }, textStyle]}>{labelOf(tick)}</Text>
     </TouchableOpacity>
   );
 }

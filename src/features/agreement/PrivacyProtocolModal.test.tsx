@@ -8,19 +8,20 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { EMPTY, of, Subject, type Observable } from 'rxjs';
 
-import { queryClient } from '../app/queryClient';
-import { NAVIGATOR_MAP, type RootParamList } from '../app/routes';
-import { directApi } from '../network/api';
-import type { ApiResult } from '../network/types';
-import { exitAppDouble } from '../platform/exitApp/testing';
-import { locationDouble } from '../platform/location/testing';
-import { fetchAgreementNotice, showPrivacyProtocolModal, syncArgreeToServer } from '../services/agreement';
-import { baidumapInitSubject } from '../services/location-service';
-import { NavigationService } from '../services/navigation';
-import { storage2, type AgreementInfo } from '../storage';
-import { initMebActionAsync, resetUserInfo } from '../store/meb/actions';
-import { rootReducer } from '../store/rootReducer';
-import { modalPortal } from './PortalHost';
+import { queryClient } from '../../app/queryClient';
+import { NAVIGATOR_MAP, type RootParamList } from '../../app/routes';
+import { directApi } from '../../network/api';
+import type { ApiResult } from '../../network/types';
+import { exitAppDouble } from '../../platform/exitApp/testing';
+import { locationDouble } from '../../platform/location/testing';
+import { modalPortal } from '../../platform/portal';
+import { fetchAgreementNotice, syncArgreeToServer } from '../../services/agreement';
+import { baidumapInitSubject } from '../../services/location-service';
+import { NavigationService } from '../../services/navigation';
+import { storage2, type AgreementInfo } from '../../storage';
+import { initMebActionAsync, resetUserInfo } from '../../store/meb/actions';
+import { rootReducer } from '../../store/rootReducer';
+import { showPrivacyProtocolModal } from './showPrivacyProtocolModal';
 
 const T0 = Date.UTC(2024, 4, 1, 8);
 const here = { longitude: 114.06, latitude: 22.55, accuracy: 15, direction: 30 };
@@ -196,7 +197,11 @@ describe('the dialog', () => {
     await pass();
     expect(show).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('privacy-protocol-modal')).toHaveLength(1);
+    // The countdown of the first request ran out behind the failure: this one counts down afresh.
+    expect(acceptButton()).toHaveTextContent('同意并继续(10s)');
+    expect(acceptButton()).toBeDisabled();
 
+    await pass(10_000);
     fireEvent.press(acceptButton());
     await pass();
     act(() => locationDouble.emit(here));
@@ -325,6 +330,35 @@ describe('the stored acceptance', () => {
     await expect(showPrivacyProtocolModal(true)).resolves.toBe(true);
     expect(show).not.toHaveBeenCalled();
     expect(add).not.toHaveBeenCalled();
+  });
+});
+
+describe('a second request while the dialog is open', () => {
+  it('gets a countdown of its own once the fresh notice arrives', async () => {
+    render(<Providers />);
+    const first = ask();
+    await pass(7_000);
+    expect(acceptButton()).toHaveTextContent('同意并继续(3s)');
+
+    const answer = new Subject<ApiResult>();
+    show.mockImplementation(() => answer);
+    const second = ask();
+    await pass(2_000);
+    expect(acceptButton()).toHaveTextContent('同意并继续(1s)');
+
+    act(() => {
+      answer.next({ code: 1, success: true, data: notice() });
+      answer.complete();
+    });
+    await pass();
+    expect(acceptButton()).toHaveTextContent('同意并继续(10s)');
+    expect(acceptButton()).toBeDisabled();
+    await pass(10_000);
+    await readAndAccept();
+    act(() => locationDouble.emit(here));
+    await pass();
+    expect(first.answered).toHaveBeenCalledWith(true);
+    expect(second.answered).toHaveBeenCalledWith(true);
   });
 });
 

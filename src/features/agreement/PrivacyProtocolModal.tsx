@@ -1,28 +1,32 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { NAVIGATOR_MAP } from '../app/routes';
-import { exitApp } from '../platform/exitApp';
-import { useAgreementShowQuery } from '../services/agreement/notice';
-import { syncArgreeToServer } from '../services/agreement/sync';
-import type { AgreementLink } from '../services/agreement/types';
-import { baidumapInitSubject, LocationService } from '../services/location-service';
-import { NavigationService } from '../services/navigation';
-import { storage2 } from '../storage';
-import { useIsLogin } from '../store/meb/hooks';
-import { theme } from '../theme/theme';
-import { LoadingButton } from './LoadingButton';
-import type { ModalAnswer } from './modal';
+import { NAVIGATOR_MAP } from '../../app/routes';
+import type { ModalAnswer } from '../../components/modal';
+import { LoadingButton } from '../../components/LoadingButton';
+import { exitApp } from '../../platform/exitApp';
+import { useAgreementShowQuery } from '../../services/agreement/notice';
+import { syncArgreeToServer } from '../../services/agreement/sync';
+import type { AgreementLink } from '../../services/agreement/types';
+import { baidumapInitSubject, LocationService } from '../../services/location-service';
+import { NavigationService } from '../../services/navigation';
+import { storage2 } from '../../storage';
+import { useIsLogin } from '../../store/meb/hooks';
+import { colors } from '../../theme/tokens';
+import { dialogAskedAgain } from './askedAgain';
 
 /** Seconds the member reads before the accept button is enabled. */
 export const AGREEMENT_COUNTDOWN_SECONDS = 10;
 
-/** Counts down from `from` to 0, a step each second, while `running`; starts again each time it turns on. */
-function useCountdown(running: boolean, from: number): number {
+/**
+ * Counts down from `from` to 0, a step each second, while `running`; starts
+ * again each time it turns on, and each time `round` changes while it runs.
+ */
+function useCountdown(running: boolean, from: number, round: number): number {
   const [count, setCount] = useState(from);
-  const [wasRunning, setWasRunning] = useState(running);
-  if (running !== wasRunning) {
-    setWasRunning(running);
+  const [seen, setSeen] = useState({ running, round });
+  if (running !== seen.running || round !== seen.round) {
+    setSeen({ running, round });
     if (running) setCount(from);
   }
   useEffect(() => {
@@ -34,7 +38,7 @@ function useCountdown(running: boolean, from: number): number {
       if (remaining <= 0) clearInterval(timer);
     }, 1000);
     return () => clearInterval(timer);
-  }, [running, from]);
+  }, [running, from, round]);
   return count;
 }
 
@@ -62,6 +66,24 @@ function useLinkedPages() {
   return { away, open };
 }
 
+/**
+ * A request for the dialog while it is open fetches the notice again; once a
+ * notice arrives that request gets a countdown of its own, whatever the
+ * earlier one had counted meanwhile.
+ */
+function useRoundPerRequest(refetch: () => Promise<{ data?: unknown }>): number {
+  const [round, setRound] = useState(0);
+  useEffect(() => {
+    const subscription = dialogAskedAgain.subscribe(() => {
+      void refetch().then(({ data }) => {
+        if (data) setRound((current) => current + 1);
+      });
+    });
+    return () => subscription.unsubscribe();
+  }, [refetch]);
+  return round;
+}
+
 export interface PrivacyProtocolModalProps {
   /** Gives the dialog's answer to whoever asked for it. */
   answer: ModalAnswer<boolean>;
@@ -73,7 +95,8 @@ export function PrivacyProtocolModal({ answer }: PrivacyProtocolModalProps) {
   const isLogin = useIsLogin();
   const { height } = useWindowDimensions();
   const mustAsk = !notice || notice.show_type !== 0;
-  const countdown = useCountdown(mustAsk, AGREEMENT_COUNTDOWN_SECONDS);
+  const round = useRoundPerRequest(refetch);
+  const countdown = useCountdown(mustAsk, AGREEMENT_COUNTDOWN_SECONDS, round);
   const links = useLinkedPages();
 
   const close = useCallback(() => {
@@ -101,7 +124,6 @@ export function PrivacyProtocolModal({ answer }: PrivacyProtocolModalProps) {
     close();
   };
 
-  const brand = theme.variables.brandPrimaryColor;
   return (
     <View style={styles.mask} testID="privacy-protocol-modal">
       <View style={styles.panel} role="dialog" aria-modal aria-label={notice.title}>
@@ -119,7 +141,7 @@ export function PrivacyProtocolModal({ answer }: PrivacyProtocolModalProps) {
               <Text
                 key={`${index}-${link.link_url}`}
                 role="link"
-                style={[styles.link, { color: brand }]}
+                style={[styles.link, { color: colors.brand }]}
                 onPress={() => links.open(link)}
               >
                 {link.link_name}
@@ -142,7 +164,7 @@ export function PrivacyProtocolModal({ answer }: PrivacyProtocolModalProps) {
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.mask, alignItems: 'center' },
   panel: {
     position: 'absolute',
     top: '10%',
@@ -151,11 +173,11 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 16,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: 'rgba(0,0,0,0.88)', textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.textPrimary, textAlign: 'center', marginBottom: 12 },
   texts: { paddingBottom: 4 },
-  paragraph: { fontSize: 14, lineHeight: 22, color: 'rgba(0,0,0,0.88)', marginBottom: 8 },
+  paragraph: { fontSize: 14, lineHeight: 22, color: colors.textPrimary, marginBottom: 8 },
   links: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   link: { fontSize: 14, lineHeight: 22, marginRight: 12 },
   buttons: { flexDirection: 'row', marginTop: 16, gap: 12 },

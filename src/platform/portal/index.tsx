@@ -60,7 +60,7 @@ export function createPortal(): Portal {
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
-/** Hosts modal components (the privacy dialog and other answering modals). */
+/** Hosts modal components (the privacy dialog and other answering modals) and the web alert. */
 export const modalPortal = createPortal();
 
 /** Hosts toasts and the loading overlay. */
