@@ -1,9 +1,8 @@
-import { AppRegistry, LogBox, Platform } from 'react-native';
+import { AppRegistry, Platform } from 'react-native';
 
 import { APP_RECORD } from './src/app/appRecord';
 import { registerNumberLocale } from './src/app/locale';
 
-LogBox.ignoreLogs(['Require cycle:']);
 registerNumberLocale();
 console.log = () => {};
 
