@@ -143,6 +143,17 @@ describe('PlateNumberKeyBoard value from the screen', () => {
     expect(onChange.mock.calls).toEqual([[[...'粤B1']], [[...'粤B12']]]);
   });
 
+  it.each([
+    ['an equal new array', () => screen.rerender(board([...'粤B']))],
+    ['no new render of the screen', () => undefined],
+  ])('shows the value again after a press the screen ignores, with %s', (_name, rerender) => {
+    render(board([...'粤B']));
+    press(['1']);
+    rerender();
+    press(['2']);
+    expect(onChange.mock.calls).toEqual([[[...'粤B1']], [[...'粤B2']]]);
+  });
+
   it('goes back to the province layout when the screen empties the plate', () => {
     render(board([...'粤B12345学']));
     screen.rerender(board([]));

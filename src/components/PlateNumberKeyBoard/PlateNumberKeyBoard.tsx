@@ -38,13 +38,9 @@ export function PlateNumberKeyBoard({
   const { width } = useWindowDimensions();
   const { translateY, behind } = useSlide(visible, KEYBOARD_HEIGHT);
   const [chars, setChars] = useState<string[]>(() => [...value]);
-  const [received, setReceived] = useState<string[]>(value);
 
-  // A new value from the screen replaces the keyboard's own characters, without reporting.
-  if (!sameChars(value, received)) {
-    setReceived(value);
-    if (!sameChars(value, chars)) setChars([...value]);
-  }
+  // The screen's value wins whenever it differs from the keyboard's own characters: copied, not reported.
+  if (!sameChars(value, chars)) setChars([...value]);
 
   const position = positionOf(chars.length);
   const province = position === 0;
