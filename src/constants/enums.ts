@@ -5,13 +5,20 @@ type TwoWay<T extends Record<string, string | number>> = Readonly<T> & {
   readonly [value: string]: string | number | undefined;
 };
 
+// The names of each two-way table: in a table of texts a name and a value cannot be told apart otherwise.
+const namesOf = new WeakMap<object, ReadonlyMap<string, string>>();
+
 /** A table from names to values that can also be read from a value back to its name. */
 export function twoWay<const T extends Record<string, string | number>>(table: T): TwoWay<T> {
   const both: Record<string, string | number> = { ...table };
+  const names = new Map<string, string>();
   for (const [key, value] of Object.entries(table)) {
     both[String(value)] = key;
+    names.set(String(value), key);
   }
-  return Object.freeze(both) as TwoWay<T>;
+  const frozen = Object.freeze(both) as TwoWay<T>;
+  namesOf.set(frozen, names);
+  return frozen;
 }
 
 /** The name of `value` in a two-way table, or undefined when the table does not hold it. */
@@ -20,11 +27,7 @@ export function nameOf<T extends Record<string, string | number>>(
   value: unknown,
 ): Extract<keyof T, string> | undefined {
   if (value === undefined || value === null) return undefined;
-  const name = table[String(value)];
-  if (typeof name !== 'string') return undefined;
-  return table[name] !== undefined && String(table[name]) === String(value)
-    ? (name as unknown as Extract<keyof T, string>)
-    : undefined;
+  return namesOf.get(table)?.get(String(value)) as Extract<keyof T, string> | undefined;
 }
 
 export const ORDER_STATUS = twoWay({
