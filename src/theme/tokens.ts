@@ -33,6 +33,14 @@ export const colors = {
   disabled: '#b5b5b5',
   /** Light button ground. */
   buttonLight: '#f4f4f4',
+  /** The plate keyboard: its ground, its confirm bar with the bar's line and text, and its keys. */
+  keyboardGround: '#eceef1',
+  keyboardBar: '#f7f8fa',
+  keyboardBarLine: '#d8dbe0',
+  keyboardConfirm: '#2565de',
+  keyDisabled: '#d3d6db',
+  keyPressed: '#c4cbd6',
+  keyTextDisabled: '#9a9fa6',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;
