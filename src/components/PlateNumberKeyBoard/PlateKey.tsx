@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { IMAGE_MAP } from '../../theme/images';
+import { colors } from '../../theme/tokens';
 import { keyboardItemType } from './keyboardItemType';
 import type { KeyboardItem } from './keyboardLayout';
 
@@ -45,14 +46,14 @@ const styles = StyleSheet.create({
   key: {
     height: 36,
     borderRadius: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   blank: { backgroundColor: 'transparent' },
-  disabled: { backgroundColor: '#d3d6db' },
-  pressed: { backgroundColor: '#c4cbd6' },
-  text: { fontSize: 16, color: '#333' },
-  disabledText: { color: '#9a9fa6' },
+  disabled: { backgroundColor: colors.keyDisabled },
+  pressed: { backgroundColor: colors.keyPressed },
+  text: { fontSize: 16, color: colors.textDark },
+  disabledText: { color: colors.keyTextDisabled },
   glyph: { width: 25, height: 18 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { colors } from '../../theme/tokens';
 import { keyboardItemType } from './keyboardItemType';
 import { PLATE_LENGTH, keyboardLayout, positionOf, type KeyboardItem } from './keyboardLayout';
 import { PlateKey } from './PlateKey';
@@ -98,7 +99,7 @@ export function PlateNumberKeyBoard({
 
 const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 0, bottom: 0, height: KEYBOARD_HEIGHT, overflow: 'hidden' },
-  keyboard: { flex: 1, backgroundColor: '#eceef1' },
+  keyboard: { flex: 1, backgroundColor: colors.keyboardGround },
   shown: { zIndex: 10, pointerEvents: 'auto' },
   hidden: { pointerEvents: 'none' },
   behind: { zIndex: -1 },
@@ -107,13 +108,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    backgroundColor: '#f7f8fa',
+    backgroundColor: colors.keyboardBar,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d8dbe0',
+    borderBottomColor: colors.keyboardBarLine,
   },
   confirm: { height: CONFIRM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
   // The blue of the app's blue colour set, whichever set is in force.
-  confirmText: { fontSize: 16, color: '#2565de' },
+  confirmText: { fontSize: 16, color: colors.keyboardConfirm },
   keys: { flex: 1, paddingHorizontal: PADDING, paddingVertical: 8, justifyContent: 'space-between' },
   row: { flexDirection: 'row', justifyContent: 'center', columnGap: GAP },
 });
