@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
 import { BaseHeader } from '../components/BaseHeader';
-import type { RootParamList, RouteName } from './routes';
+import type { RouteName } from './routes';
 
 /** Stands in for a screen that is not built yet; it names its route. */
-export function Placeholder({ route }: StackScreenProps<RootParamList, RouteName>) {
+export function Placeholder({ route }: { route: { name: RouteName } }) {
   return (
     <View style={styles.page}>
       <BaseHeader title={route.name} />
