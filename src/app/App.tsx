@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -15,6 +14,7 @@ import { initMebActionAsync } from '../store/meb/actions';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { createLinking } from './linking';
 import { queryClient } from './queryClient';
+import { RootView } from './RootView';
 import type { RootParamList } from './routes';
 import { RootStack } from './Stack';
 
@@ -38,7 +38,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <ThemeProvider>
           <Provider store={RootStore}>
@@ -60,8 +60,6 @@ export default function App() {
           </Provider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
