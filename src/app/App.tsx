@@ -18,6 +18,11 @@ import { RootView } from './RootView';
 import type { RootParamList } from './routes';
 import { RootStack } from './Stack';
 
+// The loader that fetches the screens' chunks of the web build; its sources do
+// not typecheck under our settings, so it is required rather than imported.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
 RootStore.dispatch(initMebActionAsync.request());
 NavigationService.setRootStore(RootStore);
 
