@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -16,8 +15,14 @@ import { initMebActionAsync } from '../store/meb/actions';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { createLinking } from './linking';
 import { queryClient } from './queryClient';
+import { RootView } from './RootView';
 import type { RootParamList } from './routes';
 import { RootStack } from './Stack';
+
+// The loader that fetches the screens' chunks of the web build; its sources do
+// not typecheck under our settings, so it is required rather than imported.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
 
 linkServices(RootStore.dispatch);
 RootStore.dispatch(initMebActionAsync.request());
@@ -40,7 +45,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <ThemeProvider>
           <Provider store={RootStore}>
@@ -62,8 +67,6 @@ export default function App() {
           </Provider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
 
 import { BaseHeader } from '../components/BaseHeader';
-import type { RootParamList, RouteName } from './routes';
+import { colors } from '../theme/tokens';
+import type { RouteName } from './routes';
 
 /** Stands in for a screen that is not built yet; it names its route. */
-export function Placeholder({ route }: StackScreenProps<RootParamList, RouteName>) {
+export function Placeholder({ route }: { route: { name: RouteName } }) {
   return (
     <View style={styles.page}>
       <BaseHeader title={route.name} />
@@ -17,7 +17,7 @@ export function Placeholder({ route }: StackScreenProps<RootParamList, RouteName
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.pageGround },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: 'rgba(0,0,0,0.64)' },
+  text: { fontSize: 16, color: colors.textSecondary },
 });

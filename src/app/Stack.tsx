@@ -7,6 +7,10 @@ const Stack = createStackNavigator<RootParamList>();
 
 const screenKeys = Object.keys(SCREENS) as ScreenRouteKey[];
 
+function screenOf<Key extends ScreenRouteKey>(key: Key) {
+  return <Stack.Screen key={key} name={NAVIGATOR_MAP[key]} component={SCREENS[key]} options={{ headerShown: false }} />;
+}
+
 // On the web a card may grow past the window for the page to scroll, but the
 // body does not scroll; a card as tall as the window lets lists scroll inside.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
@@ -15,9 +19,7 @@ const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={NAVIGATOR_MAP.Home} screenOptions={screenOptions}>
-      {screenKeys.map((key) => (
-        <Stack.Screen key={key} name={NAVIGATOR_MAP[key]} component={SCREENS[key]} options={{ headerShown: false }} />
-      ))}
+      {screenKeys.map(screenOf)}
     </Stack.Navigator>
   );
 }

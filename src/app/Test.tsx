@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BaseHeader } from '../components/BaseHeader';
 import { NavigationService } from '../services/navigation';
-import { theme } from '../theme/theme';
+import { colors } from '../theme/tokens';
 import { NAVIGATOR_MAP } from './routes';
 
 /** A development screen reached by no control of the app. */
@@ -25,7 +25,7 @@ export function Test() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { padding: 16 },
-  button: { height: 44, borderRadius: 4, backgroundColor: theme.variables.brandPrimaryColor },
+  button: { height: 44, borderRadius: 4, backgroundColor: colors.brand },
 });

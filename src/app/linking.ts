@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { NavigationService } from '../services/navigation';
-import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName, type RouteParams } from './routes';
+import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
 
 interface MemberSource {
@@ -23,7 +23,7 @@ for (const key of Object.keys(SCREENS) as (keyof typeof SCREENS)[]) {
  */
 export function createLinking(store: MemberSource): LinkingOptions<RootParamList> {
   let restored = false;
-  let pending: { name: RouteName; params: RouteParams } | undefined;
+  let pending: { name: RouteName; params: RootParamList[RouteName] } | undefined;
 
   const whenRestored = new Promise<void>((resolve) => {
     const check = () => {
@@ -48,7 +48,7 @@ export function createLinking(store: MemberSource): LinkingOptions<RootParamList
       const name = route.name as RouteName;
       if (NavigationService.mayOpen(name)) return { routes: [{ name: NAVIGATOR_MAP.Home }, route] };
       if (restored) return { routes: [{ name: NAVIGATOR_MAP.Home }, { name: NAVIGATOR_MAP.Login }] };
-      pending = { name, params: route.params as RouteParams };
+      pending = { name, params: route.params as RootParamList[RouteName] };
       void whenRestored.then(() => {
         if (!pending) return;
         const { name: target, params } = pending;

@@ -1,3 +1,6 @@
+import type { OrderDetailParams } from '../network/api/order';
+import type { StationParams } from '../network/api/station';
+
 // Route keys and their route names. The route name is the identifier the
 // stack knows a screen by, and screens use it as their title.
 export const NAVIGATOR_MAP = {
@@ -51,10 +54,72 @@ export const VISITOR_ROUTES: readonly RouteName[] = [
   NAVIGATOR_MAP.WebView,
 ];
 
-export type RouteParams = Record<string, unknown> | undefined;
+/** Kinds of result on the result screen. */
+export const ResultType = { successed: 1, fail: 2 } as const;
 
-/** Every route name takes an optional parameter record. */
-export type RootParamList = { [Name in RouteName]: RouteParams };
+export type ResultTypeValue = (typeof ResultType)[keyof typeof ResultType];
+
+export interface ResultParams {
+  /** Header text; "支付成功" when absent. */
+  headerTitle?: string;
+  title?: string;
+  message?: string;
+  type?: ResultTypeValue;
+}
+
+export interface WebViewParams {
+  /** Page address, taken before `url`. */
+  uri?: string;
+  url?: string;
+  title?: string;
+  /** Amount of a web payment, handed on when the page reports it paid. */
+  recharge_fee?: string;
+}
+
+export interface ChangeTelParams {
+  /** Second step: the new number. */
+  isNew?: boolean;
+  old_tel?: string;
+  old_code?: string;
+}
+
+/** The parameters each route takes, by route key; `undefined` for none. */
+export interface RouteParams {
+  Main: undefined;
+  Init: undefined;
+  Welcome: undefined;
+  Home: undefined;
+  StationList: undefined;
+  Detail: undefined;
+  Mine: undefined;
+  ChargingOrder: undefined;
+  RechargeRecord: undefined;
+  Wallet: undefined;
+  ChargingCard: undefined;
+  QrCodeScan: undefined;
+  QrCodeInput: undefined;
+  Login: undefined;
+  ChargingPileDetail: undefined;
+  StationDetail: { station_id: StationParams['station_id'] };
+  ChargingNow: undefined;
+  HisorderDetail: { order_id: OrderDetailParams['order_id'] };
+  Result: ResultParams | undefined;
+  Settings: undefined;
+  ChangeTel: ChangeTelParams | undefined;
+  CarVerify: undefined;
+  WebView: WebViewParams;
+  Feedback: { orderid?: OrderDetailParams['order_id'] } | undefined;
+  Test: undefined;
+  ChangeApi: undefined;
+}
+
+/** The parameters of each route, by route name, as the stack knows them. */
+export type RootParamList = { [Key in RouteKey as (typeof NAVIGATOR_MAP)[Key]]: RouteParams[Key] };
+
+/** The arguments after the route: the parameters, optional where a route may go without, then the replace flag. */
+export type NavigateArgs<Name extends RouteName> = undefined extends RootParamList[Name]
+  ? [params?: RootParamList[Name], replace?: boolean]
+  : [params: RootParamList[Name], replace?: boolean];
 
 /** The web path of a route: its key in kebab-case, "/" for the home route. */
 export function webPathOf(key: RouteKey): string {

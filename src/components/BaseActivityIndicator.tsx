@@ -1,17 +1,10 @@
 import { ActivityIndicator, StyleSheet, type ActivityIndicatorProps } from 'react-native';
 
-import { theme } from '../theme/theme';
+import { colors } from '../theme/tokens';
 
 /** A large spinner in the brand colour, shown in place of content while it loads. */
 export function BaseActivityIndicator({ style, ...props }: ActivityIndicatorProps) {
-  return (
-    <ActivityIndicator
-      size="large"
-      color={theme.variables.brandPrimaryColor}
-      style={[styles.spinner, style]}
-      {...props}
-    />
-  );
+  return <ActivityIndicator size="large" color={colors.brand} style={[styles.spinner, style]} {...props} />;
 }
 
 const styles = StyleSheet.create({ spinner: { paddingVertical: 16 } });

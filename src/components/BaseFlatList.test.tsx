@@ -53,6 +53,14 @@ describe('BaseFlatList footer and empty view', () => {
     expect(shownBelowRows()).toEqual(expected);
   });
 
+  it('draws the further-page spinner as the large brand spinner', () => {
+    renderList(listOf(3, 10, true));
+    expect(screen.getByTestId('list-footer-spinner').props).toMatchObject({
+      size: 'large',
+      color: theme.variables.brandPrimaryColor,
+    });
+  });
+
   it('shows a spinner in the empty area while the first page loads', () => {
     renderList(listOf(0, 0, true));
     expect(screen.getByTestId('list-empty-loading')).toBeOnTheScreen();

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import type { ListInfo } from '../store/conventions';
-import { theme } from '../theme/theme';
+import { colors } from '../theme/tokens';
 import { BaseActivityIndicator } from './BaseActivityIndicator';
 import { Empty } from './Empty';
 import { ListFooter } from './ListFooter';
@@ -29,7 +29,7 @@ function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
 
 function Footer({ listInfo }: { listInfo: ListInfo<unknown> }) {
   const kind = listFooterKind(listInfo);
-  if (kind === 'spinner') return <BaseActivityIndicator size="small" testID="list-footer-spinner" />;
+  if (kind === 'spinner') return <BaseActivityIndicator testID="list-footer-spinner" />;
   if (kind === 'end') return <ListFooter />;
   return null;
 }
@@ -41,7 +41,7 @@ export function BaseFlatList<T>({
   ListEmptyComponentHeight,
   ...rest
 }: BaseFlatListProps<T>): ReactElement {
-  const brand = theme.variables.brandPrimaryColor;
+  const brand = colors.brand;
   return (
     <FlatList<T>
       data={listInfo.list}
@@ -59,5 +59,5 @@ export function BaseFlatList<T>({
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 40, alignItems: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.1)', alignSelf: 'stretch' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, alignSelf: 'stretch' },
 });

@@ -13,6 +13,8 @@ import {
 
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT, WINDOW_WIDTH } from '../constants/layout';
 import { NavigationService } from '../services/navigation';
+import { useKitTheme } from '../theme/ThemeProvider';
+import { colors } from '../theme/tokens';
 import { BackArrowIcon } from './BackArrowIcon';
 
 export interface BaseHeaderProps {
@@ -34,15 +36,16 @@ const android = Platform.OS === 'android';
 export function BaseHeader({
   title,
   titleStyle,
-  backgroundColor = '#fff',
+  backgroundColor = colors.surface,
   height = HEADER_HEIGHT,
   backIconPress = NavigationService.goBack,
-  backIconColor = '#000',
+  backIconColor = colors.black,
   hideAndroidShadow = false,
   customize = false,
   style,
   children,
 }: BaseHeaderProps) {
+  const kit = useKitTheme();
   return (
     <View
       style={[
@@ -54,14 +57,14 @@ export function BaseHeader({
       ]}
     >
       {android ? (
-        <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+        <StatusBar translucent backgroundColor={colors.transparent} barStyle="dark-content" />
       ) : (
         <StatusBar barStyle="dark-content" />
       )}
       {customize ? (
         children
       ) : (
-        <View style={styles.content}>
+        <View style={[styles.content, { paddingHorizontal: kit.headerPaddingHorizontal }]}>
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="返回"
@@ -83,9 +86,9 @@ export function BaseHeader({
 
 const styles = StyleSheet.create({
   bar: { width: WINDOW_WIDTH, maxWidth: '100%', justifyContent: 'center' },
-  androidLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.1)' },
+  androidLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
   androidShadow: { elevation: 2 },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { width: 40, height: '100%', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 19, color: '#000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 19, color: colors.black },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/tokens';
+
 /** The end-of-list line. */
 export function ListFooter() {
   return (
@@ -11,5 +13,5 @@ export function ListFooter() {
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 14, alignItems: 'center' },
-  text: { fontSize: 13, color: '#666', textAlign: 'center' },
+  text: { fontSize: 13, color: colors.textMuted, textAlign: 'center' },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../theme/theme';
+import { colors } from '../theme/tokens';
 
 export interface LoadingButtonProps {
   title: string;
@@ -50,9 +50,9 @@ export function LoadingButton({
   style,
   testID,
 }: LoadingButtonProps) {
-  const brand = theme.variables.brandPrimaryColor;
+  const brand = colors.brand;
   const filled = primary && !bordered;
-  const textColor = disabled ? '#fff' : filled ? '#fff' : primary ? brand : '#333';
+  const textColor = disabled || filled ? colors.textOnDark : primary ? brand : colors.textDark;
   return (
     <Pressable
       accessibilityRole="button"
@@ -90,12 +90,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bordered: { borderWidth: 1, backgroundColor: 'transparent' },
-  light: { backgroundColor: '#f4f4f4' },
+  bordered: { borderWidth: 1, backgroundColor: colors.transparent },
+  light: { backgroundColor: colors.buttonLight },
   wide: { alignSelf: 'stretch' },
   square: { borderRadius: 0 },
   rounded: { borderRadius: HEIGHT / 2 },
-  disabled: { backgroundColor: '#b5b5b5', borderColor: '#b5b5b5' },
+  disabled: { backgroundColor: colors.disabled, borderColor: colors.disabled },
   pressed: { opacity: 0.8 },
   spinner: { marginRight: 8 },
   title: { fontSize: 16 },

@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { NavigationService } from '../services/navigation';
+import { colors } from '../theme/tokens';
 import { BackArrowIcon } from './BackArrowIcon';
 
 export interface ReturnArrowProps {
@@ -10,7 +11,7 @@ export interface ReturnArrowProps {
 }
 
 /** A floating back arrow for screens whose top is a picture or a gradient. */
-export function ReturnArrow({ color = '#fff', onPress = NavigationService.goBack, style }: ReturnArrowProps) {
+export function ReturnArrow({ color = colors.white, onPress = NavigationService.goBack, style }: ReturnArrowProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -48,8 +48,8 @@ beforeEach(() => {
 });
 
 describe('login guard', () => {
-  it('sends a visitor asking for the wallet to the login screen', () => {
-    act(() => NavigationService.goWallet({ from: 'drawer' }));
+  it('sends a visitor asking for a member-only screen to the login screen, dropping its params', () => {
+    act(() => NavigationService.goHisorderDetail({ order_id: 'A1' }));
     expect(stack()).toEqual([
       { name: NAVIGATOR_MAP.Home, params: undefined },
       { name: NAVIGATOR_MAP.Login, params: undefined },
@@ -59,10 +59,27 @@ describe('login guard', () => {
   it.each([
     ['goStationList', NAVIGATOR_MAP.StationList],
     ['goFeedback', NAVIGATOR_MAP.Feedback],
-    ['goStationDetail', NAVIGATOR_MAP.StationDetail],
   ] as const)('lets a visitor open %s', (operation, routeName) => {
     act(() => NavigationService[operation]());
     expect(names()).toEqual([NAVIGATOR_MAP.Home, routeName]);
+  });
+
+  it('lets a visitor open a station', () => {
+    act(() => NavigationService.goStationDetail({ station_id: 7 }));
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, NAVIGATOR_MAP.StationDetail]);
+  });
+
+  it('sends a visitor asking for the wallet to the login screen', () => {
+    act(() => NavigationService.goWallet());
+    expect(names()).toEqual([NAVIGATOR_MAP.Home, NAVIGATOR_MAP.Login]);
+  });
+
+  it('gives a visitor the web view', () => {
+    act(() => NavigationService.navigate(NAVIGATOR_MAP.WebView, { url: '/doc', title: 'doc' }));
+    expect(stack()).toEqual([
+      { name: NAVIGATOR_MAP.Home, params: undefined },
+      { name: NAVIGATOR_MAP.WebView, params: { url: '/doc', title: 'doc' } },
+    ]);
   });
 
   it('reads the member at each call', () => {
@@ -89,13 +106,13 @@ describe('stack moves', () => {
   });
 
   it('returns to the lowest screen of a route, closing those above and merging params', () => {
-    act(() => NavigationService.goSettings({ a: 1, b: 1 }));
-    act(() => NavigationService.goChangeTel({ step: 1 }));
+    act(() => NavigationService.goResult({ title: '充值成功', message: '当前余额：1.00' }));
+    act(() => NavigationService.goChangeTel({ isNew: false }));
     act(() => NavigationService.goWallet());
-    act(() => NavigationService.navigate(NAVIGATOR_MAP.Settings, { b: 2 }));
+    act(() => NavigationService.navigate(NAVIGATOR_MAP.Result, { message: '当前余额：2.00' }));
     expect(stack()).toEqual([
       { name: NAVIGATOR_MAP.Home, params: undefined },
-      { name: NAVIGATOR_MAP.Settings, params: { a: 1, b: 2 } },
+      { name: NAVIGATOR_MAP.Result, params: { title: '充值成功', message: '当前余额：2.00' } },
     ]);
   });
 
@@ -112,11 +129,11 @@ describe('stack moves', () => {
   });
 
   it('hands new params to the screen already on top', () => {
-    act(() => NavigationService.goChangeTel({ step: 1 }));
-    act(() => NavigationService.goChangeTel({ step: 2, tel: '13800000000' }));
+    act(() => NavigationService.goChangeTel({ isNew: false }));
+    act(() => NavigationService.goChangeTel({ isNew: true, old_tel: '13800000000', old_code: '1234' }));
     expect(stack()).toEqual([
       { name: NAVIGATOR_MAP.Home, params: undefined },
-      { name: NAVIGATOR_MAP.ChangeTel, params: { step: 2, tel: '13800000000' } },
+      { name: NAVIGATOR_MAP.ChangeTel, params: { isNew: true, old_tel: '13800000000', old_code: '1234' } },
     ]);
   });
 

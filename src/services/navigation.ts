@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
-import { NAVIGATOR_MAP, VISITOR_ROUTES, type RootParamList, type RouteName, type RouteParams } from '../app/routes';
+import { NAVIGATOR_MAP, VISITOR_ROUTES, type NavigateArgs, type RootParamList, type RouteName } from '../app/routes';
 
 /** The part of the store the login guard reads. */
 export interface MemberStateSource {
@@ -61,7 +61,7 @@ function rootStack(): NavigationState | undefined {
  * screen instead. Without `replace`, a route already in the stack is returned
  * to (the lowest one), closing the screens above and merging the new params.
  */
-function navigate(routeName: RouteName, params?: RouteParams, replace = false): void {
+function navigate<Name extends RouteName>(routeName: Name, ...[params, replace = false]: NavigateArgs<Name>): void {
   if (!mayOpen(routeName)) {
     goLogin();
     return;
@@ -89,15 +89,13 @@ function goBack(): void {
   if (navigator?.isReady() && navigator.canGoBack()) navigator.dispatch(CommonActions.goBack());
 }
 
-type Go = (params?: RouteParams, replace?: boolean) => void;
-
 const go =
-  (routeName: RouteName): Go =>
-  (params, replace = false) =>
-    navigate(routeName, params, replace);
+  <Name extends RouteName>(routeName: Name) =>
+  (...args: NavigateArgs<Name>): void =>
+    navigate(routeName, ...args);
 
-function goLogin(params?: RouteParams, replace = false): void {
-  navigate(NAVIGATOR_MAP.Login, params, replace);
+function goLogin(...args: NavigateArgs<typeof NAVIGATOR_MAP.Login>): void {
+  navigate(NAVIGATOR_MAP.Login, ...args);
 }
 
 export const NavigationService = {

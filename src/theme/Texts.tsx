@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { theme } from './theme';
+import { colors } from './tokens';
 
 export interface BlackTextProps extends TextProps {
   fontSize?: number;
@@ -23,12 +23,12 @@ export function RedStrongText({ style, ...props }: TextProps) {
 
 /** Large counters, as free piles: 28 in the brand colour. */
 export function RemainingText({ style, ...props }: TextProps) {
-  return <Text {...props} style={[styles.remaining, { color: theme.variables.brandPrimaryColor }, style]} />;
+  return <Text {...props} style={[styles.remaining, { color: colors.brand }, style]} />;
 }
 
 const styles = StyleSheet.create({
-  black: { color: 'rgba(0,0,0,0.88)' },
-  assist: { fontSize: 12, color: 'rgba(0,0,0,0.64)' },
-  redStrong: { fontSize: 14, color: '#f54c2b' },
+  black: { color: colors.textPrimary },
+  assist: { fontSize: 12, color: colors.textSecondary },
+  redStrong: { fontSize: 14, color: colors.moneyRed },
   remaining: { fontSize: 28 },
 });

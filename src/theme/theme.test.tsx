@@ -76,7 +76,6 @@ describe('getTheme', () => {
   ] as const)('%s', (_name, os, top, isNotch) => {
     jest.replaceProperty(Platform, 'OS', os);
     const kit = getTheme({ top, bottom: 34 });
-    expect(kit).toMatchObject({ isNotch, topInset: top, bottomInset: 0, primaryColor: GREEN });
-    expect(kit.checkbox !== null).toBe(os === 'android');
+    expect(kit).toEqual({ isNotch, topInset: top, headerPaddingHorizontal: 10 });
   });
 });

@@ -31,6 +31,10 @@ export const colors = {
   toastGround: 'rgba(0,0,0,0.8)',
   /** Disabled buttons. */
   disabled: '#b5b5b5',
+  /** Status bar ground of light pages, as the login page. */
+  statusBarLight: '#f0f3f4',
+  /** No colour: outlined buttons. */
+  transparent: 'transparent',
   /** Light button ground. */
   buttonLight: '#f4f4f4',
   /** The plate keyboard: its ground, its confirm bar with the bar's line and text, and its keys. */

@@ -4,7 +4,7 @@ import { NAVIGATOR_MAP } from '../../app/routes';
 import { WEB_VIEW_URL } from '../../constants';
 import { NavigationService } from '../../services/navigation';
 import { IMAGE_MAP } from '../../theme/images';
-import { theme } from '../../theme/theme';
+import { colors } from '../../theme/tokens';
 
 export interface AgreementRowProps {
   agreed: boolean;
@@ -27,11 +27,7 @@ export function AgreementRow({ agreed, onToggle }: AgreementRowProps) {
         <Image source={agreed ? IMAGE_MAP.choose_hover : IMAGE_MAP.choose} style={styles.tickImage} />
         <Text style={styles.text}>确认登录即视为您同意</Text>
       </Pressable>
-      <Text
-        accessibilityRole="link"
-        onPress={openUserProtocol}
-        style={[styles.text, { color: theme.variables.brandPrimaryColor }]}
-      >
+      <Text accessibilityRole="link" onPress={openUserProtocol} style={[styles.text, { color: colors.brand }]}>
         《AmporaApp用户使用协议》
       </Text>
     </View>
@@ -42,5 +38,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   tick: { flexDirection: 'row', alignItems: 'center' },
   tickImage: { width: 15, height: 15, marginRight: 6 },
-  text: { fontSize: 12, color: 'rgba(0,0,0,0.64)' },
+  text: { fontSize: 12, color: colors.textSecondary },
 });

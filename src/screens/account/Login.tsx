@@ -25,6 +25,7 @@ import { ToastService } from '../../services/toast';
 import { getBindStatusActionAsync, loginActionaAsync } from '../../store/meb/actions';
 import type { RootState } from '../../store/rootReducer';
 import { IMAGE_MAP } from '../../theme/images';
+import { colors } from '../../theme/tokens';
 import { AgreementRow } from './AgreementRow';
 import { KeyboardAwareScroll } from './KeyboardAwareScroll';
 import { loginFormError } from './loginChecks';
@@ -98,7 +99,7 @@ export function Login() {
 
   return (
     <View style={styles.screen} onLayout={(event) => (viewportHeight.current = event.nativeEvent.layout.height)}>
-      <StatusBar barStyle="dark-content" translucent backgroundColor="#f0f3f4" />
+      <StatusBar barStyle="dark-content" translucent backgroundColor={colors.statusBarLight} />
       <Image source={IMAGE_MAP.loginBg} resizeMode="cover" style={[styles.background, { height: windowHeight }]} />
       <KeyboardAwareScroll scrollRef={scrollRef} style={styles.fill} contentContainerStyle={styles.content}>
         <Image source={IMAGE_MAP.logo} style={styles.logo} />
@@ -142,7 +143,7 @@ export function Login() {
         <AgreementRow agreed={agreed} onToggle={() => setAgreed((value) => !value)} />
         {plateVisible ? <View style={styles.plateKeyboardRoom} /> : null}
       </KeyboardAwareScroll>
-      <ReturnArrow color="#000" onPress={goHome} />
+      <ReturnArrow color={colors.black} onPress={goHome} />
       <PlateNumberKeyBoard
         value={plate.plateNumber}
         onChange={plate.setPlateNumber}
@@ -155,7 +156,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
   fill: { flex: 1 },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
   content: { paddingHorizontal: 32, paddingTop: 110 },
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontSize: 16,
-    color: 'rgba(0,0,0,0.88)',
+    color: colors.textPrimary,
     paddingVertical: 0,
     outlineStyle: 'solid',
     outlineWidth: 0,

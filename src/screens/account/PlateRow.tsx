@@ -1,6 +1,7 @@
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../../theme/tokens';
 import { PLACEHOLDER_COLOR, loginRowStyle } from './loginStyles';
 
 export interface PlateRowProps {
@@ -26,6 +27,6 @@ export function PlateRow({ plate, onPress, onLayout }: PlateRowProps) {
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: 'rgba(0,0,0,0.88)' },
+  text: { fontSize: 16, color: colors.textPrimary },
   placeholder: { color: PLACEHOLDER_COLOR },
 });

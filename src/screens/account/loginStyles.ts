@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-export const PLACEHOLDER_COLOR = 'rgba(0,0,0,0.24)';
+import { colors } from '../../theme/tokens';
+
+export const PLACEHOLDER_COLOR = colors.textAssist;
 
 const styles = StyleSheet.create({
   row: {
@@ -8,7 +10,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0,0,0,0.1)',
+    borderBottomColor: colors.divider,
   },
 });
 

@@ -10,6 +10,7 @@ import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
 import { stationListAsync } from '../../store/station/actions';
 import type { StationRecord } from '../../store/station/types';
+import { colors } from '../../theme/tokens';
 import { StationRow } from './StationRow';
 
 const keyOf = (station: StationRecord) => String(station.station_id);
@@ -56,6 +57,6 @@ export function StationList() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: colors.pageGround },
   list: { flex: 1 },
 });

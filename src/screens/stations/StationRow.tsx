@@ -5,6 +5,7 @@ import { Divider } from '../../components/Divider';
 import { currentPrice } from '../../services/price';
 import type { StationRecord } from '../../store/station/types';
 import { AssistText, BlackText, RedStrongText, RemainingText } from '../../theme/Texts';
+import { colors } from '../../theme/tokens';
 
 export interface StationRowProps {
   station: StationRecord;
@@ -31,7 +32,7 @@ export const StationRow = memo(function StationRow({ station, onPress }: Station
           元/度({period?.start_time}-{period?.end_time})
         </BlackText>
       </View>
-      <Divider width={1} height={48} backgroundColor="rgba(0,0,0,0.1)" />
+      <Divider width={1} height={48} backgroundColor={colors.divider} />
       <View style={styles.right}>
         <RemainingText>{station.available_pile}</RemainingText>
         <AssistText>/{station.quantity}</AssistText>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     minHeight: 108,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingLeft: 16,
   },
   left: { flex: 1, minWidth: 0, paddingVertical: 16, paddingRight: 12 },
