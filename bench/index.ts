@@ -87,7 +87,9 @@ async function main() {
   const date = new Date().toISOString().slice(0, 10);
   const results = { date, machine, seconds: Math.round((Date.now() - started) / 1000), rows };
   writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
-  console.log(`${date}, ${machine.nproc} × ${machine.cpu}, Node ${machine.node.replace(/^v/, '')}\n`);
+  console.log(
+    `Last run: ${date}, \`nproc\` ${machine.nproc}, ${machine.cpu}, Node ${machine.node.replace(/^v/, '')}\n`,
+  );
   console.log(tableOf(rows));
   progress(`done in ${results.seconds} s`);
 }
