@@ -1,7 +1,7 @@
 // A blank Expo app of the project's own Expo and react-native-web versions,
 // built for the web in a scratch folder from the project's installed packages.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -33,6 +33,13 @@ const FILES: Record<string, string> = {
     '',
   ].join('\n'),
 };
+
+/** The versions the blank app shares with the project, from the installed packages. */
+export function sharedVersions(): Record<string, string> {
+  const version = (name: string) =>
+    (JSON.parse(readFileSync(join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version;
+  return { expo: version('expo'), 'react-native-web': version('react-native-web') };
+}
 
 export interface BlankApp {
   /** The exported web app. */

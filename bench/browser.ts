@@ -75,6 +75,7 @@ export async function runBrowserBenchmarks(
   });
   const tasks = [...entries.map((entry) => entry.task), ...anchorTasks.values()];
   const browser = await launchBrowser();
+  progress(`${group}: Chromium ${browser.version()}`);
   try {
     // One unrecorded round first: the browser's own start-up and disk reads land there.
     for (const task of tasks) await once(browser, task, sites);

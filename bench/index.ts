@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium';
 import { createSandbox } from '../sandbox/app';
 import { ensureWebBuild, WEB_DIR } from '../scripts/webBuild';
-import { buildBlankApp, type BlankApp } from './blankApp';
+import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
 import { runBrowserBenchmarks } from './browser';
 import { BROWSER_BENCHMARKS } from './browserBenchmarks';
 import { bundleSizes } from './bundle';
@@ -54,7 +54,8 @@ async function browserRows(blank: BlankApp): Promise<Row[]> {
 
 async function webRows(): Promise<Row[]> {
   ensureWebBuild();
-  progress('building the blank app');
+  const versions = Object.entries(sharedVersions()).map(([name, version]) => `${name} ${version}`);
+  progress(`building the blank app (${versions.join(', ')})`);
   const blank = buildBlankApp();
   try {
     return [...bundleRows(blank), ...(await browserRows(blank))];
