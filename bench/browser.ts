@@ -1,0 +1,99 @@
+// Runs browser benchmarks in the system Chromium: each repetition on a fresh
+// phone-sized page with the CPU slowed down, the entries and their anchors
+// interleaved round by round.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage } from '../e2e/support/chromium';
+import { rowOf, type Row } from './stats';
+
+/** Base addresses: the project's app served by the sandbox, and the blank app. */
+export interface Sites {
+  app: string;
+  blank: string;
+}
+
+/** Measures once on a fresh page and resolves to the figure. */
+export type Measure = (page: Page, sites: Sites) => Promise<number>;
+
+export interface BrowserAnchor {
+  name: string;
+  run: Measure;
+}
+
+export interface BrowserBenchmark {
+  name: string;
+  /** Unit of the figure: 'ms', 'renders', 'B' … */
+  unit: string;
+  run: Measure;
+  /** Measured in the same rounds; entries that share one anchor object share its measurements. */
+  anchor?: BrowserAnchor;
+  /** CPU slow-down factor (Emulation.setCPUThrottlingRate); 4 unless set. */
+  cpuThrottle?: number;
+}
+
+interface Task {
+  name: string;
+  run: Measure;
+  cpuThrottle: number;
+  samples: number[];
+}
+
+const TIMEOUT_MS = 60_000;
+
+async function once(browser: Browser, task: Task, sites: Sites): Promise<number> {
+  const { page, errors } = await openPhonePage(browser);
+  page.setDefaultTimeout(TIMEOUT_MS);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: task.cpuThrottle });
+    const figure = await task.run(page, sites);
+    if (errors.length > 0) throw new Error(`${task.name}: page errors: ${errors.join('; ')}`);
+    return figure;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Runs every entry and every distinct anchor `runs` times after a warm-up, rotating their order each round. */
+export async function runBrowserBenchmarks(
+  group: string,
+  benchmarks: BrowserBenchmark[],
+  sites: Sites,
+  runs: number,
+  progress: (line: string) => void,
+): Promise<Row[]> {
+  const anchorTasks = new Map<BrowserAnchor, Task>();
+  const entries = benchmarks.map((benchmark) => {
+    const cpuThrottle = benchmark.cpuThrottle ?? 4;
+    const task: Task = { name: benchmark.name, run: benchmark.run, cpuThrottle, samples: [] };
+    let anchor: Task | undefined;
+    if (benchmark.anchor) {
+      anchor = anchorTasks.get(benchmark.anchor) ?? { ...benchmark.anchor, cpuThrottle, samples: [] };
+      anchorTasks.set(benchmark.anchor, anchor);
+    }
+    return { benchmark, task, anchor };
+  });
+  const tasks = [...entries.map((entry) => entry.task), ...anchorTasks.values()];
+  const browser = await launchBrowser();
+  progress(`${group}: Chromium ${browser.version()}`);
+  try {
+    // One unrecorded round first: the browser's own start-up and disk reads land there.
+    for (const task of tasks) await once(browser, task, sites);
+    for (let round = 0; round < runs; round += 1) {
+      const order = tasks.map((_, index) => tasks[(index + round) % tasks.length]);
+      for (const task of order) task.samples.push(await once(browser, task, sites));
+      progress(`${group}: round ${round + 1}/${runs}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  return entries.map(({ benchmark, task, anchor }) =>
+    rowOf(
+      group,
+      benchmark.name,
+      benchmark.unit,
+      task.samples,
+      anchor && { name: anchor.name, samples: anchor.samples },
+    ),
+  );
+}

@@ -1,0 +1,101 @@
+// `npm run bench`: every benchmark, each figure beside its anchor measured in
+// the same run; prints one table and writes bench/results.json. Arguments pick
+// groups: `web` (bundle sizes and browser), `sandbox`; none runs all.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { findChromium } from '../e2e/support/chromium';
+import { createSandbox } from '../sandbox/app';
+import { ensureWebBuild, WEB_DIR } from '../scripts/webBuild';
+import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
+import { runBrowserBenchmarks } from './browser';
+import { BROWSER_BENCHMARKS } from './browserBenchmarks';
+import { bundleSizes } from './bundle';
+import { tableOf } from './format';
+import { runSandboxBenchmarks } from './sandbox';
+import { serveStatic } from './staticServer';
+import { rowOf, type Row } from './stats';
+
+const RUNS = Math.min(30, Math.max(1, Number(process.env.BENCH_RUNS) || 9));
+
+const progress = (line: string) => console.error(`bench: ${line}`);
+
+function bundleRows(blank: BlankApp): Row[] {
+  const app = bundleSizes(WEB_DIR);
+  const anchor = bundleSizes(blank.webDir);
+  const row = (name: string, pick: (sizes: typeof app) => number) =>
+    rowOf('web bundle', name, 'B', [pick(app)], { name: 'blank app', samples: [pick(anchor)] });
+  return [
+    row('first screen JS, raw', (sizes) => sizes.firstScreen.raw),
+    row('first screen JS, gzip', (sizes) => sizes.firstScreen.gzip),
+    row('all JS of the export, raw', (sizes) => sizes.all.raw),
+    row('all JS of the export, gzip', (sizes) => sizes.all.gzip),
+  ];
+}
+
+async function browserRows(blank: BlankApp): Promise<Row[]> {
+  if (!findChromium()) {
+    progress('NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser benchmarks are skipped');
+    return [];
+  }
+  const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
+  const sandbox = createSandbox({ port: 0, dataDir, webDir: WEB_DIR, log: () => undefined });
+  const blankServer = await serveStatic(blank.webDir);
+  try {
+    const sites = { app: await sandbox.listen(), blank: blankServer.url };
+    return await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', BROWSER_BENCHMARKS, sites, RUNS, progress);
+  } finally {
+    await blankServer.close();
+    await sandbox.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+async function webRows(): Promise<Row[]> {
+  ensureWebBuild();
+  const versions = Object.entries(sharedVersions()).map(([name, version]) => `${name} ${version}`);
+  progress(`building the blank app (${versions.join(', ')})`);
+  const blank = buildBlankApp();
+  try {
+    return [...bundleRows(blank), ...(await browserRows(blank))];
+  } finally {
+    blank.remove();
+  }
+}
+
+const GROUPS: Record<string, () => Promise<Row[]>> = {
+  web: webRows,
+  sandbox: () => runSandboxBenchmarks(progress),
+};
+
+async function main() {
+  const started = Date.now();
+  const picked = process.argv.slice(2);
+  const unknown = picked.filter((name) => !(name in GROUPS));
+  if (unknown.length > 0)
+    throw new Error(`unknown group ${unknown.join(', ')}; groups: ${Object.keys(GROUPS).join(', ')}`);
+  const rows: Row[] = [];
+  for (const [name, run] of Object.entries(GROUPS)) {
+    if (picked.length === 0 || picked.includes(name)) rows.push(...(await run()));
+  }
+
+  const machine = {
+    nproc: availableParallelism(),
+    cpu: cpus()[0]?.model.trim() ?? 'unknown',
+    node: process.version,
+  };
+  const date = new Date().toISOString().slice(0, 10);
+  const results = { date, machine, seconds: Math.round((Date.now() - started) / 1000), rows };
+  writeFileSync(join(__dirname, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
+  console.log(
+    `Last run: ${date}, \`nproc\` ${machine.nproc}, ${machine.cpu}, Node ${machine.node.replace(/^v/, '')}\n`,
+  );
+  console.log(tableOf(rows));
+  progress(`done in ${results.seconds} s`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
