@@ -2,8 +2,13 @@ import { defer, from, type Observable } from 'rxjs';
 
 import { HTTP_CONFIG } from '../network/config';
 import { secureStore } from '../platform/secureStore';
-import type { MemberInfo } from '../store/meb/types';
 import { baseStorage } from './baseStorage';
+
+/** The saved member record: whatever the login answer held; its token lives in the protected store. */
+export interface StoredMember {
+  token?: string;
+  [field: string]: unknown;
+}
 
 export const STORAGE_KEY = {
   userInfo: 'userInfo',
@@ -19,7 +24,7 @@ function logFailure(prefix: string, key: string) {
 }
 
 /** Saves the member: its token in the protected store, the other fields in the plain store. Returns at once. */
-function setUserInfo(record: MemberInfo): void {
+function setUserInfo(record: StoredMember): void {
   const { token, ...rest } = record;
   const key = STORAGE_KEY.userInfo;
   baseStorage.save(key, rest).catch(logFailure('设置缓存失败 key=', key));
@@ -27,16 +32,16 @@ function setUserInfo(record: MemberInfo): void {
   saveToken.catch(logFailure('设置缓存失败 key=', key));
 }
 
-async function readUserInfo(): Promise<MemberInfo> {
+async function readUserInfo(): Promise<StoredMember> {
   const key = STORAGE_KEY.userInfo;
   const [record, token] = await Promise.all([baseStorage.load<unknown>(key), secureStore.getItem(key)]);
   if (!isRecord(record)) throw new Error(`no member record under ${key}`);
-  const member = record as MemberInfo;
+  const member = record as StoredMember;
   return token ? { ...member, token } : member;
 }
 
 /** The stored member with its token; each subscription reads anew and fails when none is stored. */
-function getUserInfo(): Observable<MemberInfo> {
+function getUserInfo(): Observable<StoredMember> {
   return defer(() => from(readUserInfo()));
 }
 

@@ -1,5 +1,4 @@
-import type { ChargingInfo } from '../../store/charge/types';
-import type { Id } from '../../store/meb/types';
+import type { ChargingInfo, Id } from './types';
 import { post } from '../http';
 
 export type ChargeParams = { meb_id: Id; startup_mode: string; pile_sn: string };

@@ -1,5 +1,4 @@
-import type { ChargingCardInfo } from '../../store/chargingCard/types';
-import type { Id } from '../../store/meb/types';
+import type { ChargingCardInfo, Id } from './types';
 import { post } from '../http';
 
 export type ChargingCardParams = { operator_id: Id; meb_id: Id };

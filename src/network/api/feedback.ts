@@ -1,4 +1,4 @@
-import type { Id } from '../../store/meb/types';
+import type { Id } from './types';
 import { post } from '../http';
 
 /** `attachment_urls`: the uploaded image addresses joined by ",". */

@@ -1,5 +1,4 @@
-import type { Id } from '../../store/meb/types';
-import type { OrderRecord } from '../../store/order/types';
+import type { Id, OrderRecord } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
 

@@ -1,5 +1,4 @@
-import type { Id } from '../../store/meb/types';
-import type { PileRecord } from '../../store/pile/types';
+import type { Id, PileRecord } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
 

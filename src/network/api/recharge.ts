@@ -1,5 +1,4 @@
-import type { Id } from '../../store/meb/types';
-import type { PayChannel, RechargeItem } from '../../store/recharge/types';
+import type { Id, PayChannel, RechargeItem } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
 

@@ -1,5 +1,4 @@
-import type { Id } from '../../store/meb/types';
-import type { BillingRule } from '../../store/station/types';
+import type { Id, BillingRule } from './types';
 import { post } from '../http';
 
 /** `pile_id` only after a pile lookup. */

@@ -1,5 +1,4 @@
-import type { Id } from '../../store/meb/types';
-import type { StationRecord } from '../../store/station/types';
+import type { Id, StationRecord } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
 

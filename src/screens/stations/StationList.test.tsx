@@ -10,7 +10,7 @@ import { locationActionAsync } from '../../store/meb/actions';
 import { initialLocation } from '../../store/meb/reducer';
 import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
 import { stationEpics } from '../../store/station/epics';
-import type { StationRecord } from '../../store/station/types';
+import type { StationRecord } from '../../network/api/types';
 import { StationList } from './StationList';
 
 type Routes = { List: undefined; Other: undefined };

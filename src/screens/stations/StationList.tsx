@@ -9,7 +9,7 @@ import { BaseHeader } from '../../components/BaseHeader';
 import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
 import { stationListAsync } from '../../store/station/actions';
-import type { StationRecord } from '../../store/station/types';
+import type { StationRecord } from '../../network/api/types';
 import { StationRow } from './StationRow';
 
 const keyOf = (station: StationRecord) => String(station.station_id);

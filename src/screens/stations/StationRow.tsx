@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Divider } from '../../components/Divider';
 import { currentPrice } from '../../services/price';
-import type { StationRecord } from '../../store/station/types';
+import type { StationRecord } from '../../network/api/types';
 import { AssistText, BlackText, RedStrongText, RemainingText } from '../../theme/Texts';
 
 export interface StationRowProps {

@@ -4,7 +4,7 @@ import { ORDER_STATUS } from '../../constants/enums';
 import { addBusyFlagCases } from '../conventions';
 import { resetUserInfo } from '../meb/actions';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
-import type { ChargingInfo } from './types';
+import type { ChargingInfo } from '../../network/api/types';
 
 export type ChargeDetail = ChargingInfo & { loading: boolean };
 

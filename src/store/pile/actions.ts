@@ -1,8 +1,8 @@
 import type { PileByCodeParams } from '../../network/api/pile';
 import type { PageRecord } from '../../network/types';
-import type { Id } from '../meb/types';
+import type { Id, PileRecord } from '../../network/api/types';
 import { createAsyncActionGroup } from '../conventions';
-import type { PileRecord, PileRow } from './types';
+import type { PileRow } from './types';
 
 /** A station's piles; `isRefresh` asks for the first page again. */
 export type PileListPayload = { station_id: Id; isRefresh: boolean };

@@ -5,7 +5,7 @@ import { stationRuleDetailAsync } from '../station/actions';
 import { stationEpics } from '../station/epics';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
 import { pileEpics } from './epics';
-import type { PileRecord } from './types';
+import type { PileRecord } from '../../network/api/types';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 

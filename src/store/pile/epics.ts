@@ -8,7 +8,8 @@ import { nextPageNumber } from '../conventions';
 import type { AppEpic } from '../services';
 import { stationRuleDetailAsync } from '../station/actions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
-import type { PileRecord, PileRow } from './types';
+import type { PileRecord } from '../../network/api/types';
+import type { PileRow } from './types';
 
 const PILE_PAGE_SIZE = 20;
 

@@ -2,7 +2,8 @@ import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
 import { addDetailCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
-import type { PileRecord, PileRow } from './types';
+import type { PileRecord } from '../../network/api/types';
+import type { PileRow } from './types';
 
 export const pileReducer = combineReducers({
   detail: createReducer<Detail<PileRecord>>({ loading: false }, (builder) =>

@@ -2,7 +2,7 @@ import type { RuleParams } from '../../network/api/rule';
 import type { StationParams } from '../../network/api/station';
 import type { PageRecord } from '../../network/types';
 import { createAsyncActionGroup } from '../conventions';
-import type { BillingRule, StationRecord } from './types';
+import type { BillingRule, StationRecord } from '../../network/api/types';
 
 /** Stations around a position; `isRefresh` asks for the first page again. */
 export type StationListPayload = { latitude: number; longitude: number; isRefresh: boolean };

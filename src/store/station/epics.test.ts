@@ -5,7 +5,7 @@ import type { RootState } from '../rootReducer';
 import { startMebStore } from '../meb/testing/mebStore';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
 import { stationEpics } from './epics';
-import type { BillingRule, StationRecord } from './types';
+import type { BillingRule, StationRecord } from '../../network/api/types';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 

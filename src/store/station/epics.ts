@@ -5,7 +5,7 @@ import { ToastService } from '../../services/toast';
 import { nextPageNumber } from '../conventions';
 import type { AppEpic } from '../services';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
-import type { StationRecord } from './types';
+import type { StationRecord } from '../../network/api/types';
 
 const isSet = (degrees: unknown) =>
   degrees !== undefined && degrees !== null && degrees !== '' && Number(degrees) !== 0;

@@ -9,7 +9,7 @@ import { isSignedIn } from '../../meb/member';
 import type { RootState } from '../../rootReducer';
 import type { AppEpic } from '../../services';
 import { getChargingInfoAsync } from '../actions';
-import type { ChargingInfo } from '../types';
+import type { ChargingInfo } from '../../../network/api/types';
 
 export const REFRESH_INTERVAL_MS = 60_000;
 

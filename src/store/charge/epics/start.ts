@@ -16,7 +16,7 @@ import {
   pileNotConnectPrompt,
   pollingAfterApplyCharge,
 } from '../actions';
-import type { ChargingInfo } from '../types';
+import type { ChargingInfo } from '../../../network/api/types';
 import { chargeParams } from './params';
 
 /** What a start answer leads to, in dispatch order. */

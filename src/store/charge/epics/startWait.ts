@@ -5,7 +5,7 @@ import type { ApiResult } from '../../../network/types';
 import { ToastService } from '../../../services/toast';
 import type { AppEpic } from '../../services';
 import { applyChargeAsync, getChargingInfoAsync, pollingAfterApplyCharge } from '../actions';
-import type { ChargingInfo } from '../types';
+import type { ChargingInfo } from '../../../network/api/types';
 import { waitForChargingInfo } from './wait';
 
 export const REFRESH_AFTER_GIVE_UP_MS = 1500;

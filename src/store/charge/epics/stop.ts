@@ -6,7 +6,7 @@ import { isSignedIn } from '../../meb/member';
 import type { AppEpic } from '../../services';
 import { pollingAfterStopCharge, stopChargeAsync } from '../actions';
 import { hasEnded } from '../status';
-import type { ChargingInfo } from '../types';
+import type { ChargingInfo } from '../../../network/api/types';
 import { chargeParams } from './params';
 import { waitForChargingInfo } from './wait';
 

@@ -2,7 +2,7 @@ import { defer, map, takeUntil, type Observable } from 'rxjs';
 
 import { commonRetryLogic } from '../../../network/http';
 import type { ApiResult } from '../../../network/types';
-import type { ChargingInfo } from '../types';
+import type { ChargingInfo } from '../../../network/api/types';
 
 /**
  * Asks for the charging information by the shared retry rule until `settle`

@@ -4,7 +4,7 @@ import type { ApiResult } from '../../../network/types';
 import { loginActionaAsync } from '../../meb/actions';
 import { startMebStore, type ApiCall, type MebStore } from '../../meb/testing/mebStore';
 import { chargeEpics } from '../epics';
-import type { ChargingInfo } from '../types';
+import type { ChargingInfo } from '../../../network/api/types';
 
 export const MEMBER = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk' };
 
