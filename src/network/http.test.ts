@@ -1,14 +1,10 @@
 /** @jest-environment node */
-import { lastValueFrom, toArray, type Observable } from 'rxjs';
+import { lastValueFrom, toArray, type Observable, type Subscription } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { alertDouble } from '../platform/alert/testing';
-import { secureStoreDouble } from '../platform/secureStore/testing';
-import { NavigationService } from '../services/navigation';
-import { ToastService } from '../services/toast';
 import { storage } from '../storage';
-import { resetUserInfo } from '../store/meb/actions';
-import { attachStore, get, HTTP_CONFIG, post, uploadFile } from './http';
+import { get, HTTP_CONFIG, loginExpired$, post, uploadFile } from './http';
 import { json, nodeFileForm, startServer, installNodeFetch, type Reply, type TestServer } from './testing/testServer';
 import type { ApiResult } from './types';
 
@@ -18,16 +14,20 @@ const deliveries = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArr
 let reply: Reply = json({ code: 1, success: true });
 let server: TestServer;
 let fetchMock: ReturnType<typeof installNodeFetch>;
-const dispatch = jest.fn();
+let signals = 0;
+let subscription: Subscription;
 const fetchedUrls = () => fetchMock.mock.calls.map(([url]) => url);
 
 beforeAll(async () => {
   fetchMock = installNodeFetch();
   server = await startServer((request, response) => reply(request, response));
-  attachStore({ dispatch });
+  subscription = loginExpired$.subscribe(() => signals++);
 });
 
-afterAll(() => server.stop());
+afterAll(() => {
+  subscription.unsubscribe();
+  return server.stop();
+});
 
 beforeEach(() => {
   HTTP_CONFIG.BASE_URL = server.url;
@@ -36,8 +36,8 @@ beforeEach(() => {
   server.abandoned.length = 0;
   fetchMock.mockClear();
   reply = json({ code: 1, success: true });
-  dispatch.mockClear();
   alertDouble.reset();
+  signals = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -68,7 +68,7 @@ describe('outcomes', () => {
   ])('%s', async (_name, answer, expected) => {
     reply = answer;
     await expect(deliveries(post('/x')())).resolves.toEqual([expected]);
-    expect(alertDouble.shown()).toHaveLength(0);
+    expect(signals).toBe(0);
   });
 
   test.each<[string, string]>([
@@ -218,62 +218,27 @@ describe('requests', () => {
 });
 
 describe('code 422', () => {
-  const member = { meb_id: 7, tel: '13800000000', token: 'tk-old', loading: false };
-
   beforeEach(() => {
     reply = json({ code: 422, success: false, message: '登录信息失效' });
-    jest.spyOn(NavigationService, 'goLogin').mockImplementation(() => undefined);
   });
 
-  // The alert flag lives for the process: answer what a test left open.
-  afterEach(() => {
-    while (alertDouble.open().length > 0) alertDouble.press('确定');
-  });
-
-  test('ends the login everywhere and delivers nothing', async () => {
-    storage.setUserInfo(member);
-    HTTP_CONFIG.token = 'tk-old';
-    const clear = jest.spyOn(ToastService, 'clear');
-
+  test('raises the login-expired signal and delivers nothing', async () => {
     await expect(deliveries(post('/wallet/get')({ meb_id: 7 }))).resolves.toEqual([]);
-
-    await expect(lastValueFrom(storage.getUserInfo())).rejects.toThrow();
-    expect(secureStoreDouble.entries()).toEqual({});
-    expect(dispatch.mock.calls).toEqual([[resetUserInfo()]]);
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(alertDouble.open()).toEqual([
-      {
-        title: '提示',
-        message: '账号在其他设备登录，需要重新登录',
-        buttons: [{ text: '确定', onPress: expect.any(Function) }],
-        options: { cancelable: false },
-        open: true,
-      },
-    ]);
+    expect(signals).toBe(1);
   });
 
-  test('the ended token is not sent again', async () => {
+  test('raises it once per answer, however many arrive together', async () => {
+    await Promise.all([deliveries(post('/a')()), deliveries(get('/b')())]);
+    expect(signals).toBe(2);
+  });
+
+  test('leaves the ending of the login to whoever listens: the client shows and stores nothing', async () => {
+    storage.setUserInfo({ meb_id: 7, token: 'tk-old' });
     HTTP_CONFIG.token = 'tk-old';
     await deliveries(post('/wallet/get')());
-    reply = json({ code: 1, success: true });
-    await deliveries(post('/station/list')());
-    expect(server.requests.map((request) => request.headers.token)).toEqual(['tk-old', '']);
-  });
-
-  test('two answers at once show one alert; after "确定" the next shows it again', async () => {
-    const goLogin = jest.mocked(NavigationService.goLogin);
-    await Promise.all([deliveries(post('/a')()), deliveries(post('/b')())]);
-    expect(dispatch).toHaveBeenCalledTimes(2);
-    expect(alertDouble.shown()).toHaveLength(1);
-    expect(() => alertDouble.dismiss()).toThrow();
-
-    alertDouble.press('确定');
-    expect(goLogin).toHaveBeenCalledTimes(1);
-    expect(alertDouble.open()).toHaveLength(0);
-
-    await deliveries(post('/c')());
-    expect(alertDouble.shown()).toHaveLength(2);
-    expect(alertDouble.open()).toHaveLength(1);
+    await expect(lastValueFrom(storage.getUserInfo())).resolves.toEqual({ meb_id: 7, token: 'tk-old' });
+    expect(alertDouble.shown()).toEqual([]);
+    expect(HTTP_CONFIG.token).toBe('tk-old');
   });
 });
 

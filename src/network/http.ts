@@ -6,12 +6,12 @@ import { OPERATE_CODE } from './codes';
 import { HTTP_CONFIG } from './config';
 import { encodeForm, type FormParams } from './formEncode';
 import { maskAnswer, maskSecrets } from './logMask';
-import { endExpiredLogin } from './loginExpired';
+import { raiseLoginExpired } from './loginExpired';
 import type { ApiResult } from './types';
 
 export { HTTP_CONFIG, clearToken } from './config';
 export { commonRetryLogic } from './retry';
-export { attachStore } from './loginExpired';
+export { loginExpired$ } from './loginExpired';
 export type { FormParams, FormValue } from './formEncode';
 
 /** A request function: each subscription sends the request and delivers at most one value; it never fails. */
@@ -63,7 +63,7 @@ async function outcomeOf<T>(path: string, response: Response): Promise<ApiResult
   }
   console.log(path + ' 接口请求结果为：%o', maskAnswer(answer));
   if (answer.code === OPERATE_CODE.登录信息失效) {
-    endExpiredLogin();
+    raiseLoginExpired();
     return undefined;
   }
   const envelope = answer as ApiResult<T>;

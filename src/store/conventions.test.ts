@@ -2,9 +2,7 @@ import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, of, tap } from 'rxjs';
 import { combineEpics } from 'redux-observable';
 
-import type { Api } from '../network/api';
 import type { PageRecord } from '../network/types';
-import type { NavigationServiceType } from '../services/navigation';
 import {
   addBusyFlagCases,
   addDetailCases,
@@ -17,11 +15,10 @@ import {
   type Detail,
   type ListInfo,
 } from './conventions';
-import { createRootStore } from './createStore';
+import { createAppStore } from './createStore';
+import { createServiceDoubles } from './testing/appStore';
 import type { RootState } from './rootReducer';
 import type { AppEpic } from './services';
-
-const services = { api: {} as Api, navigation: {} as NavigationServiceType };
 
 describe('action groups', () => {
   it('names outcomes after the request unless told otherwise', () => {
@@ -137,7 +134,7 @@ describe('dispatch order', () => {
         filter(() => false),
         map((action) => action),
       );
-    const store = createRootStore(services, combineEpics(emitter, recorder));
+    const store = createAppStore(createServiceDoubles().services, combineEpics(emitter, recorder));
     store.dispatch(first);
     expect(seen).toEqual([
       'meb/初始化用户状态 loading=true meb_id=-',

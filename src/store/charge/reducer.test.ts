@@ -4,7 +4,7 @@ import { ORDER_STATUS } from '../../constants/enums';
 import { resetUserInfo } from '../meb/actions';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
 import { chargeReducer, initialChargeDetail } from './reducer';
-import { order } from './testing/chargeStore';
+import { order } from '../testing/charge';
 
 const run = (...actions: UnknownAction[]) => actions.reduce(chargeReducer, chargeReducer(undefined, { type: '@init' }));
 

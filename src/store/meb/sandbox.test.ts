@@ -6,17 +6,16 @@ import { combineEpics } from 'redux-observable';
 import { ignoreElements, tap } from 'rxjs';
 
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../constants/enums';
-import { api } from '../../network/api';
 import { HTTP_CONFIG } from '../../network/http';
 import { secureStoreDouble } from '../../platform/secureStore/testing';
-import { NavigationService } from '../../services/navigation';
 import { storage } from '../../storage';
 import { DEMO_TEL, SANDBOX_DEMO_CODE as DEMO_CODE, startSandboxForThisFile } from '../../testing/inProcessSandbox';
-import { createRootStore } from '../createStore';
+import { appServices } from '../appServices';
+import { createAppStore } from '../createStore';
 import type { AppEpic } from '../services';
 import { getCarVerifyStatusActionAsync, initMebActionAsync, loginActionaAsync, walletActionAsync } from './actions';
 import { mebEpics } from './epics';
-import { until } from './testing/until';
+import { until } from '../testing/until';
 
 const backend = startSandboxForThisFile();
 
@@ -32,7 +31,7 @@ function startApp() {
       tap((action: UnknownAction) => types.push(action.type)),
       ignoreElements(),
     );
-  const store = createRootStore({ api, navigation: NavigationService }, combineEpics(recorder, ...mebEpics));
+  const store = createAppStore(appServices(), combineEpics(recorder, ...mebEpics));
   return { store, types };
 }
 

@@ -1,6 +1,6 @@
 import { CODE_TYPE } from '../../constants/enums';
 import type { ApiResult, PageRecord } from '../../network/types';
-import { startMebStore } from '../meb/testing/mebStore';
+import { startAppStore } from '../testing/appStore';
 import { stationRuleDetailAsync } from '../station/actions';
 import { stationEpics } from '../station/epics';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
@@ -11,7 +11,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 
 afterEach(() => jest.restoreAllMocks());
 
-const start = () => startMebStore([...stationEpics, ...pileEpics]);
+const start = () => startAppStore([...stationEpics, ...pileEpics]);
 
 const lookup = { meb_id: 10001, code: '100001', code_type: CODE_TYPE.电桩编号 };
 

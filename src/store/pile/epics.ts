@@ -3,7 +3,6 @@ import { filter, map, mergeMap, of, switchMap } from 'rxjs';
 import { nameOf } from '../../constants/enums';
 import { OPERATE_CODE } from '../../network/codes';
 import type { ApiResult } from '../../network/types';
-import { ToastService } from '../../services/toast';
 import { nextPageNumber } from '../conventions';
 import type { AppEpic } from '../services';
 import { stationRuleDetailAsync } from '../station/actions';
@@ -25,7 +24,7 @@ function lookupFailText(result: ApiResult): string {
  * Looks a pile up by code. A found pile opens the pile detail, then asks for
  * its station's billing rule, then is stored, in that order.
  */
-export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation }) =>
+export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation, toast }) =>
   action$.pipe(
     filter(pileDetailByCodeAsync.request.match),
     switchMap(({ payload }) =>
@@ -33,7 +32,7 @@ export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation }) 
         mergeMap((result) => {
           const pile = result.success ? result.data : undefined;
           if (!pile) {
-            ToastService.fail(lookupFailText(result));
+            toast.fail(lookupFailText(result));
             return of(pileDetailByCodeAsync.failure(result));
           }
           navigation.goChargingPileDetail();
@@ -53,7 +52,7 @@ function rowsOfTwo(piles: PileRecord[]): PileRow[] {
 }
 
 /** A station's piles, 20 a page, as rows of two; the rows of a further page follow the loaded ones. */
-export const pileListEpics: AppEpic = (action$, state$, { api }) =>
+export const pileListEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
     filter(pileListActionAsync.request.match),
     switchMap(({ payload: { isRefresh, ...params } }) => {
@@ -61,7 +60,7 @@ export const pileListEpics: AppEpic = (action$, state$, { api }) =>
       return api.pile.list({ ...params, pageSize: PILE_PAGE_SIZE, pageNumber }).pipe(
         map((result) => {
           if (!result.success) {
-            ToastService.fail('获取充电桩列表失败');
+            toast.fail('获取充电桩列表失败');
             return pileListActionAsync.failure(result);
           }
           // An answer without a list counts as an empty page.

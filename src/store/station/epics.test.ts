@@ -2,7 +2,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiResult, PageRecord } from '../../network/types';
 import type { RootState } from '../rootReducer';
-import { startMebStore } from '../meb/testing/mebStore';
+import { startAppStore } from '../testing/appStore';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
 import { stationEpics } from './epics';
 import type { BillingRule, StationRecord } from '../../network/api/types';
@@ -11,7 +11,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 
 afterEach(() => jest.restoreAllMocks());
 
-const start = () => startMebStore(stationEpics);
+const start = () => startAppStore(stationEpics);
 
 const here = { latitude: 22.54814968575995, longitude: 114.0663316524454 };
 

@@ -1,7 +1,6 @@
 import { filter, map, switchMap } from 'rxjs';
 
 import { DEFAULT_OPERATOR_CODE } from '../../constants/enums';
-import { ToastService } from '../../services/toast';
 import { nextPageNumber } from '../conventions';
 import type { AppEpic } from '../services';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
@@ -17,7 +16,7 @@ const hasPosition = (station: StationRecord) => isSet(station.latitude) && isSet
  * Stations around the payload's position, a page at a time. Entries without a
  * position are left out of the list; the server's page fields pass as sent.
  */
-export const stationListEpics: AppEpic = (action$, state$, { api }) =>
+export const stationListEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
     filter(stationListAsync.request.match),
     switchMap(({ payload }) => {
@@ -25,7 +24,7 @@ export const stationListEpics: AppEpic = (action$, state$, { api }) =>
       return api.station.list({ ...payload, operator_code: DEFAULT_OPERATOR_CODE, pageNumber }).pipe(
         map((result) => {
           if (!result.success) {
-            ToastService.fail('获取站点列表失败');
+            toast.fail('获取站点列表失败');
             return stationListAsync.failure(result);
           }
           // An answer without a list counts as an empty page.
@@ -37,14 +36,14 @@ export const stationListEpics: AppEpic = (action$, state$, { api }) =>
     }),
   );
 
-export const stationDetailEpics: AppEpic = (action$, _state$, { api }) =>
+export const stationDetailEpics: AppEpic = (action$, _state$, { api, toast }) =>
   action$.pipe(
     filter(stationDetailAsync.request.match),
     switchMap(({ payload }) =>
       api.station.get(payload).pipe(
         map((result) => {
           if (!result.success) {
-            ToastService.fail('获取站点详情失败');
+            toast.fail('获取站点详情失败');
             return stationDetailAsync.failure(result);
           }
           return stationDetailAsync.success(result.data ?? {});
@@ -53,14 +52,14 @@ export const stationDetailEpics: AppEpic = (action$, _state$, { api }) =>
     ),
   );
 
-export const stationRuleDetailEpics: AppEpic = (action$, _state$, { api }) =>
+export const stationRuleDetailEpics: AppEpic = (action$, _state$, { api, toast }) =>
   action$.pipe(
     filter(stationRuleDetailAsync.request.match),
     switchMap(({ payload }) =>
       api.rule.get(payload).pipe(
         map((result) => {
           if (!result.success) {
-            ToastService.fail('获取计费规则失败');
+            toast.fail('获取计费规则失败');
             return stationRuleDetailAsync.failure(result);
           }
           return stationRuleDetailAsync.success(result.data ?? {});

@@ -5,7 +5,7 @@ import {
   getCarVerifyStatusActionAsync,
   loginActionaAsync,
 } from '../actions';
-import { startMebStore } from '../testing/mebStore';
+import { startAppStore } from '../../testing/appStore';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
@@ -20,7 +20,7 @@ const record = {
 };
 
 function signedIn() {
-  const harness = startMebStore();
+  const harness = startAppStore();
   harness.store.dispatch(loginActionaAsync.success(member));
   return harness;
 }

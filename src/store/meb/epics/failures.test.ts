@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { HTTP_CONFIG } from '../../../network/http';
 import type { ApiResult } from '../../../network/types';
 import { secureStoreDouble } from '../../../platform/secureStore/testing';
 import { storage } from '../../../storage';
@@ -16,12 +15,11 @@ import {
   validationCodeActionAsync,
   walletActionAsync,
 } from '../actions';
-import { startMebStore } from '../testing/mebStore';
+import { startAppStore } from '../../testing/appStore';
 
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  HTTP_CONFIG.token = '';
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -132,7 +130,7 @@ const rows = Object.entries(cases).flatMap(([name, testCase]) =>
 );
 
 test.each(rows)('$name on $answerName: toast $shown', ({ trigger, endpoint, failureType, answer, toast }) => {
-  const harness = startMebStore();
+  const harness = startAppStore();
   harness.store.dispatch(loginActionaAsync.success(member));
   harness.store.dispatch(trigger);
   const [call] = harness.pending(endpoint);
