@@ -1,6 +1,6 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
-import { addDetailCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
+import { addDetailCases, addListCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
 import type { PileRecord } from '../../network/api/types';
 import type { PileRow } from './types';
@@ -10,6 +10,6 @@ export const pileReducer = combineReducers({
     addDetailCases(builder, pileDetailByCodeAsync),
   ),
   listInfo: createReducer<ListInfo<PileRow>>(initialListInfo<PileRow>(), (builder) =>
-    addDetailCases(builder, pileListActionAsync),
+    addListCases(builder, pileListActionAsync),
   ),
 });

@@ -3,7 +3,7 @@ import { concat, filter, map, mergeMap, of, switchMap, takeUntil, timer } from '
 import { ORDER_STATUS } from '../../../constants/enums';
 import type { ApiResult } from '../../../network/types';
 import { resetUserInfo } from '../../meb/actions';
-import { messageOr } from '../../meb/epics/failText';
+import { messageOr } from '../../pipelines';
 import { isSignedIn } from '../../meb/member';
 import type { RootState } from '../../rootReducer';
 import type { AppEpic, RootServices } from '../../services';

@@ -5,7 +5,7 @@ import { ORDER_STATUS } from '../../../constants/enums';
 import type { ChargeParams } from '../../../network/api/charge';
 import { OPERATE_CODE } from '../../../network/codes';
 import type { ApiResult } from '../../../network/types';
-import { messageOr } from '../../meb/epics/failText';
+import { messageOr } from '../../pipelines';
 import { isSignedIn } from '../../meb/member';
 import type { AppEpic, RootServices } from '../../services';
 import {

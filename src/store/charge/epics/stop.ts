@@ -9,6 +9,7 @@ import type { ChargingInfo } from '../../../network/api/types';
 import { chargeParams } from './params';
 import { waitForChargingInfo } from './wait';
 
+// Not a requestEpic: an accepted stop whose order has not ended starts the wait instead of the success.
 /** Asks the pile to stop; an order that has not ended yet is waited for. */
 export const stopChargeEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(

@@ -3,10 +3,11 @@ import { filter, map, mergeMap, of, switchMap } from 'rxjs';
 import { CAR_VERIFY_STATUS } from '../../../constants/enums';
 import type { AppEpic } from '../../services';
 import { addCarVerifyActionAsync, getCarVerifyInfoActionAsync, getCarVerifyStatusActionAsync } from '../actions';
-import { messageOr } from './failText';
+import { messageOr, requestEpic, serverMessageOr } from '../../pipelines';
 
 const VERIFY_INFO_FAILED = '获取认证信息失败';
 
+// Not a requestEpic: a success also toasts, closes the screen and asks for a second read.
 /** Submits a verification, closes its screen and reads the record back, even while not yet verified. */
 export const addCarVerifyEpics: AppEpic = (action$, _state$, { api, navigation, toast }) =>
   action$.pipe(
@@ -26,6 +27,7 @@ export const addCarVerifyEpics: AppEpic = (action$, _state$, { api, navigation, 
     ),
   );
 
+// Not a requestEpic: the loading overlay comes before the call and goes on success.
 /** Reads the verification record under the loading overlay; a member never verified has none unless forced. */
 export const getCarVerifyInfoEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
@@ -46,18 +48,9 @@ export const getCarVerifyInfoEpics: AppEpic = (action$, state$, { api, toast }) 
     }),
   );
 
-export const getCarVerifyStatusEpics: AppEpic = (action$, state$, { api, toast }) =>
-  action$.pipe(
-    filter(getCarVerifyStatusActionAsync.request.match),
-    switchMap(() =>
-      api.meb.getCarVerifyStatus({ meb_id: state$.value.meb.userInfo.meb_id ?? '' }).pipe(
-        map((result) => {
-          if (!result.success) {
-            toast.fail(messageOr(result, VERIFY_INFO_FAILED));
-            return getCarVerifyStatusActionAsync.failure(result);
-          }
-          return getCarVerifyStatusActionAsync.success(result.data ?? {});
-        }),
-      ),
-    ),
-  );
+export const getCarVerifyStatusEpics: AppEpic = requestEpic({
+  group: getCarVerifyStatusActionAsync,
+  call: (_payload, state, { api }) => api.meb.getCarVerifyStatus({ meb_id: state.meb.userInfo.meb_id ?? '' }),
+  success: (record) => record ?? {},
+  failText: serverMessageOr(VERIFY_INFO_FAILED),
+});

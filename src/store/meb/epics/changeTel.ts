@@ -2,8 +2,9 @@ import { filter, mergeMap, of, switchMap } from 'rxjs';
 
 import type { AppEpic } from '../../services';
 import { changeTelActionAsync, loginActionaAsync } from '../actions';
-import { messageOr } from './failText';
+import { messageOr } from '../../pipelines';
 
+// Not a requestEpic: a success toasts, opens the settings and ends as a login.
 /** A phone change ends as a login with the returned record, which is merged and saved; the token stays. */
 export const changeTelEpics: AppEpic = (action$, _state$, { api, navigation, toast }) =>
   action$.pipe(

@@ -3,6 +3,7 @@ import { filter, map, switchMap } from 'rxjs';
 import type { AppEpic } from '../../services';
 import { sendCodeActionAsync, validationCodeActionAsync } from '../actions';
 
+// Not a requestEpic: a success toasts too.
 export const sendCodeEpics: AppEpic = (action$, _state$, { api, toast }) =>
   action$.pipe(
     filter(sendCodeActionAsync.request.match),
@@ -20,6 +21,7 @@ export const sendCodeEpics: AppEpic = (action$, _state$, { api, toast }) =>
     ),
   );
 
+// Not a requestEpic: a right code calls back and stops the countdown before the success.
 export const validationCodeEpics: AppEpic = (action$, _state$, { api, toast, stopCodeCountdown }) =>
   action$.pipe(
     filter(validationCodeActionAsync.request.match),

@@ -4,6 +4,7 @@ import type { AppEpic } from '../../services';
 import { loginActionaAsync } from '../actions';
 import { followUpReads } from './followUpReads';
 
+// Not a requestEpic: a success goes home, sets the token and reports the agreement before its actions.
 export const loginEpics: AppEpic = (action$, _state$, { api, navigation, toast, session, syncArgreeToServer }) =>
   action$.pipe(
     filter(loginActionaAsync.request.match),
