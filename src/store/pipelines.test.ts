@@ -1,5 +1,5 @@
 import type { OrderRecord } from '../network/api/types';
-import { createAsyncActionGroup, type PageAnswer } from './conventions';
+import { createAsyncActionGroup, initialListInfo, type ListInfo, type PageAnswer } from './conventions';
 import { loginActionaAsync } from './meb/actions';
 import { pagedListEpic, requestEpic, serverMessageOr } from './pipelines';
 import { startAppStore } from './testing/appStore';
@@ -8,10 +8,13 @@ import { startAppStore } from './testing/appStore';
 const orders = createAsyncActionGroup<{ isRefresh: boolean }, PageAnswer<OrderRecord>>('test/订单列表');
 const detail = createAsyncActionGroup<{ order_id: string }, Partial<OrderRecord>>('test/订单详情');
 
+// The list as the slice holds it; no reducer of the app takes these pages.
+let held: ListInfo<OrderRecord>;
+
 const orderListEpic = pagedListEpic({
   group: orders,
   signedIn: true,
-  listInfo: (state) => state.order.hisListInfo,
+  listInfo: () => held,
   call: (_payload, pageNumber, state, { api }) =>
     api.order.hisList({ pageNumber, meb_id: state.meb.userInfo.meb_id ?? '' }),
   failText: serverMessageOr('获取订单失败'),
@@ -29,6 +32,10 @@ const detailEpic = (latestWins: boolean) =>
 const row = (order_id: string): OrderRecord => ({ order_id });
 
 describe('pagedListEpic', () => {
+  beforeEach(() => {
+    held = { ...initialListInfo<OrderRecord>(), list: [row('a')], lastPage: false };
+  });
+
   test('drops the trigger without a signed-in member', () => {
     const harness = startAppStore([orderListEpic]);
     harness.store.dispatch(orders.request({ isRefresh: true }));
@@ -47,6 +54,16 @@ describe('pagedListEpic', () => {
 
     call.answer({ code: 1, success: true, data: { pageNumber, lastPage: true, list: [row('a')] } });
     expect(harness.actions.at(-1)?.action.payload).toEqual({ pageNumber, lastPage: true, list: [row('a')], isRefresh });
+  });
+
+  test('sends no further page once the last one is held, but still a refresh', () => {
+    held = { ...held, lastPage: true };
+    const harness = startAppStore([orderListEpic]);
+    harness.store.dispatch(loginActionaAsync.success({ meb_id: 7 }));
+    harness.store.dispatch(orders.request({ isRefresh: false }));
+    expect(harness.calls).toEqual([]);
+    harness.store.dispatch(orders.request({ isRefresh: true }));
+    expect(harness.pending('order.hisList').map((call) => call.params)).toEqual([{ pageNumber: 1, meb_id: 7 }]);
   });
 
   test.each([

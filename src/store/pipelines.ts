@@ -83,9 +83,10 @@ export interface PagedListEpicOptions<Req extends { isRefresh?: boolean }, T, Ro
 }
 
 /**
- * A paged list: page 1 on a refresh, else the page after the slice's; the
- * reducer joins the answer (`addListCases`). A newer trigger drops the pending
- * answer; an answer without a list is an empty page.
+ * A paged list: page 1 on a refresh, else the page after the slice's, and
+ * nothing once the slice holds the last page; the reducer joins the answer
+ * (`addListCases`). A newer trigger drops the pending answer; an answer
+ * without a list is an empty page.
  */
 export function pagedListEpic<Req extends { isRefresh?: boolean }, T>(
   options: PagedListEpicOptions<Req, T, T>,
@@ -103,6 +104,7 @@ export function pagedListEpic<Req extends { isRefresh?: boolean }, T, Row>(
     action$.pipe(
       filter(group.request.match),
       filter(() => signedInOrVisitor(signedIn, state$.value)),
+      filter(({ payload }) => payload.isRefresh === true || !listInfo(state$.value).lastPage),
       switchMap(({ payload }) => {
         const pageNumber = nextPageNumber(payload.isRefresh, listInfo(state$.value));
         return call(payload, pageNumber, state$.value, services).pipe(
