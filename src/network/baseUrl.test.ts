@@ -27,8 +27,6 @@ beforeAll(async () => {
 
 afterAll(() => Promise.all([production.stop(), stored.stop()]));
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 /** Starts the app's client anew over `saved` plain-store contents; the read of "dataUrl" waits for the gate. */

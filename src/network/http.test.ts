@@ -38,7 +38,6 @@ beforeEach(() => {
   reply = json({ code: 1, success: true });
   alertDouble.reset();
   signals = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import { Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
+import { isRecord } from '../constants/records';
 import { storage } from '../storage/storage';
 import { OPERATE_CODE } from './codes';
 import { HTTP_CONFIG } from './config';
@@ -38,10 +39,6 @@ function headersOf(kind: RequestKind): Record<string, string> {
 
 function failureOf(error: unknown): ApiResult<never> {
   return { success: false, message: error instanceof Error ? error.message : String(error) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** What a response delivers; undefined delivers nothing. */

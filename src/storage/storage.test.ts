@@ -24,10 +24,6 @@ function install() {
 
 const member = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk-secret', avatar: 'a.png', loading: false };
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   jest.restoreAllMocks();
 });

@@ -1,5 +1,6 @@
 import { defer, from, type Observable } from 'rxjs';
 
+import { isRecord } from '../constants/records';
 import { HTTP_CONFIG } from '../network/config';
 import { secureStore } from '../platform/secureStore';
 import { baseStorage } from './baseStorage';
@@ -14,10 +15,6 @@ export const STORAGE_KEY = {
   userInfo: 'userInfo',
   dataUrl: 'dataUrl',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function logFailure(prefix: string, key: string) {
   return (error: unknown) => console.log(prefix + key, error);

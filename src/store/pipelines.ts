@@ -3,7 +3,7 @@ import { filter, map, mergeMap, switchMap, type Observable } from 'rxjs';
 
 import type { PageRecord, ApiResult } from '../network/types';
 import { nextPageNumber, type AsyncActionGroup, type ListInfo, type PageAnswer } from './conventions';
-import { isSignedIn } from './meb/member';
+import { isSignedIn } from '../constants/records';
 import type { RootState } from './rootReducer';
 import type { AppEpic, RootServices } from './services';
 

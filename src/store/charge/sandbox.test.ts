@@ -26,8 +26,6 @@ afterAll(() => stop$.next());
 
 startSandboxForThisFile({ timeScale: 20 });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 /** The app's store with every pipeline, noting actions and toasts; the pipelines end with the test file. */

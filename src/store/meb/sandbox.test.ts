@@ -19,8 +19,6 @@ import { until } from '../testing/until';
 
 const backend = startSandboxForThisFile();
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 /** A store as the app builds it, with the member pipelines, noting every action. */

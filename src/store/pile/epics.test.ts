@@ -7,8 +7,6 @@ import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
 import { pileEpics } from './epics';
 import type { PileRecord } from '../../network/api/types';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 const start = () => startAppStore([...stationEpics, ...pileEpics]);

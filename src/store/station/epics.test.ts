@@ -7,8 +7,6 @@ import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './
 import { stationEpics } from './epics';
 import type { BillingRule, StationRecord } from '../../network/api/types';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 const start = () => startAppStore(stationEpics);

@@ -61,11 +61,10 @@ export function latest(harness: AppStoreHarness, endpoint: string): ApiCall {
   return call;
 }
 
-/** Fake timers and a silent log around each test of the file. */
+/** Fake timers around each test of the file. */
 export function runOnFakeTimers(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();

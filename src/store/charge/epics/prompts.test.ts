@@ -7,7 +7,6 @@ const APPLY = 'charge.applyCharge';
 
 beforeEach(() => {
   alertDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

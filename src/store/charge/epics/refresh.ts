@@ -4,7 +4,7 @@ import { ORDER_STATUS } from '../../../constants/enums';
 import type { ApiResult } from '../../../network/types';
 import { resetUserInfo } from '../../meb/actions';
 import { messageOr } from '../../pipelines';
-import { isSignedIn } from '../../meb/member';
+import { isSignedIn } from '../../../constants/records';
 import type { RootState } from '../../rootReducer';
 import type { AppEpic, RootServices } from '../../services';
 import { getChargingInfoAsync } from '../actions';

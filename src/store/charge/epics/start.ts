@@ -6,7 +6,7 @@ import type { ChargeParams } from '../../../network/api/charge';
 import { OPERATE_CODE } from '../../../network/codes';
 import type { ApiResult } from '../../../network/types';
 import { messageOr } from '../../pipelines';
-import { isSignedIn } from '../../meb/member';
+import { isSignedIn } from '../../../constants/records';
 import type { AppEpic, RootServices } from '../../services';
 import {
   applyChargeAsync,

@@ -1,7 +1,7 @@
 import { catchError, filter, ignoreElements, map, of, switchMap, tap } from 'rxjs';
 
 import type { ApiResult } from '../../../network/types';
-import { isSignedIn } from '../../meb/member';
+import { isSignedIn } from '../../../constants/records';
 import type { AppEpic } from '../../services';
 import { pollingAfterStopCharge, stopChargeAsync } from '../actions';
 import { hasEnded } from '../status';

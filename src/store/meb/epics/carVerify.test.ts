@@ -7,8 +7,6 @@ import {
 } from '../actions';
 import { startAppStore } from '../../testing/appStore';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 const member = { meb_id: 7, operator_id: 3, token: 'tk' };

@@ -3,8 +3,6 @@ import { verificationCodeCountdownStop$ } from '../../../services/verificationCo
 import { resetVerificationCodeSendStatus, sendCodeActionAsync, validationCodeActionAsync } from '../actions';
 import { startAppStore } from '../../testing/appStore';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('code sending', () => {

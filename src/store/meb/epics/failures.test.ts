@@ -20,7 +20,6 @@ import { startAppStore } from '../../testing/appStore';
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

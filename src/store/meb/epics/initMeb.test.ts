@@ -12,7 +12,6 @@ const stored = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk-store
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

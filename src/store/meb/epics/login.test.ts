@@ -16,7 +16,6 @@ const member = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk-new',
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -19,7 +19,6 @@ const stored = () => lastValueFrom(storage.getUserInfo());
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

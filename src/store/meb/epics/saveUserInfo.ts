@@ -2,7 +2,7 @@ import { filter, ignoreElements, tap } from 'rxjs';
 
 import type { AppEpic } from '../../services';
 import { initMebActionAsync, loginActionaAsync, updateAvatarActionAsync } from '../actions';
-import { isSignedIn } from '../member';
+import { isSignedIn } from '../../../constants/records';
 
 const saved = [loginActionaAsync.success, initMebActionAsync.success, updateAvatarActionAsync.success];
 
