@@ -2,6 +2,8 @@
 import { lastValueFrom, toArray, type Observable, type Subscription } from 'rxjs';
 import { Platform } from 'react-native';
 
+import { settings } from '../config';
+import { DEFAULT_SETTINGS } from '../config/defaults';
 import { alertDouble } from '../platform/alert/testing';
 import { storage } from '../storage';
 import { get, HTTP_CONFIG, loginExpired$, post, uploadFile } from './http';
@@ -29,7 +31,11 @@ afterAll(() => {
   return server.stop();
 });
 
+const defaults = { ...HTTP_CONFIG };
+
 beforeEach(() => {
+  HTTP_CONFIG.timeoutMs = defaults.timeoutMs;
+  HTTP_CONFIG.uploadTimeoutMs = defaults.uploadTimeoutMs;
   HTTP_CONFIG.BASE_URL = server.url;
   HTTP_CONFIG.token = '';
   server.requests.length = 0;
@@ -73,13 +79,10 @@ describe('outcomes', () => {
   test.each<[string, string]>([
     ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
     ['an empty body', ''],
-  ])('%s gives the parse error, without a code', async (_name, body) => {
+  ])('%s is a failure in Chinese, without a code; the log keeps the parse error', async (_name, body) => {
     reply = (_request, response) => response.end(body);
-    const [value] = await deliveries(post('/x')());
-    expect(value.code).toBeUndefined();
-    expect(value.success).not.toBe(true);
-    expect(value.message).toEqual(expect.any(String));
-    expect(value.message).not.toBe('');
+    await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '服务器返回的数据无法识别' }]);
+    expect(console.log).toHaveBeenCalledWith('请求接口【/x】出错', expect.any(SyntaxError));
   });
 
   test.each<[string, string]>([
@@ -91,20 +94,67 @@ describe('outcomes', () => {
     await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '服务器返回的数据无法识别' }]);
   });
 
-  test('a transport failure gives the platform error, without a code', async () => {
+  test('a server nobody listens on is a network failure in Chinese; the log keeps the platform error', async () => {
     const gone = await startServer(json({}));
     await gone.stop();
     HTTP_CONFIG.BASE_URL = gone.url;
-    const [value] = await deliveries(post('/x')());
-    expect(value).toEqual({ success: false, message: expect.any(String) });
-    expect(value.message).not.toBe('');
+    await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '网络连接失败，请检查网络' }]);
+    const [, logged] = (console.log as jest.Mock).mock.calls.find(([line]) => line === '请求接口【/x】出错') ?? [];
+    expect(String(logged)).toBe('TypeError: fetch failed');
   });
 
-  test('a connection dropped mid-answer gives the platform error', async () => {
-    reply = (_request, response) => response.socket?.destroy();
-    const [value] = await deliveries(post('/x')());
-    expect(value.code).toBeUndefined();
-    expect(value.success).toBe(false);
+  test.each<[string, Reply]>([
+    ['before the answer', (_request, response) => response.socket?.destroy()],
+    [
+      'inside the body',
+      (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 100 });
+        response.write('{"code":');
+        setTimeout(() => response.socket?.destroy(), 20);
+      },
+    ],
+  ])('a connection dropped %s is a network failure in Chinese', async (_name, answer) => {
+    reply = answer;
+    await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '网络连接失败，请检查网络' }]);
+  });
+});
+
+describe('time limits', () => {
+  const stalls: [string, Reply][] = [
+    ['never answers', () => undefined],
+    [
+      'stalls after its headers',
+      (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"code":1,');
+      },
+    ],
+  ];
+
+  test.each(stalls)('a server that %s ends the request as a timeout and aborts it', async (_name, answer) => {
+    HTTP_CONFIG.timeoutMs = 50;
+    reply = answer;
+    await expect(deliveries(post('/slow')())).resolves.toEqual([{ success: false, message: '请求超时，请稍后重试' }]);
+    await server.abandonedAt('/slow');
+    expect(console.log).toHaveBeenCalledWith('请求接口【/slow】出错', 'timed out after 50 ms', expect.anything());
+  });
+
+  test('an upload has a limit of its own', async () => {
+    HTTP_CONFIG.timeoutMs = 50;
+    HTTP_CONFIG.uploadTimeoutMs = 10_000;
+    reply = (request, response) => setTimeout(() => json({ code: 1, success: true })(request, response), 300);
+    const upload = deliveries(uploadFile('/file/upload?type=car')(nodeFileForm('IMG_1.jpg', 'jpeg bytes')));
+    const data = deliveries(post('/x')());
+    await expect(data).resolves.toEqual([{ success: false, message: '请求超时，请稍后重试' }]);
+    await expect(upload).resolves.toEqual([{ code: 1, success: true }]);
+  });
+
+  test('the defaults are the build settings', () => {
+    expect([defaults.timeoutMs, defaults.uploadTimeoutMs]).toEqual([
+      settings.requestTimeoutMs,
+      settings.uploadTimeoutMs,
+    ]);
+    expect([DEFAULT_SETTINGS.requestTimeoutMs, DEFAULT_SETTINGS.uploadTimeoutMs]).toEqual([15_000, 60_000]);
   });
 });
 

@@ -70,7 +70,7 @@ describe('pagedListEpic', () => {
     ['a server refusal shows its message', { code: 0, success: false, message: '订单不存在' }, 'fail 订单不存在'],
     [
       'a transport failure shows the fallback',
-      { success: false, message: 'Network request failed' },
+      { success: false, message: '网络连接失败，请检查网络' },
       'fail 获取订单失败',
     ],
   ])('%s, then the failure', (_name, answer, toast) => {

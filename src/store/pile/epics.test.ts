@@ -65,7 +65,7 @@ describe('pile lookup by code', () => {
       answer: { code: 0, success: false, message: '参数错误' },
       toast: '获取充电桩信息失败',
     },
-    { name: 'no code', answer: { success: false, message: 'Network request failed' }, toast: '获取充电桩信息失败' },
+    { name: 'no code', answer: { success: false, message: '网络连接失败，请检查网络' }, toast: '获取充电桩信息失败' },
     { name: 'a success without data', answer: { code: 1, success: true, message: 'ok' }, toast: '获取充电桩信息失败' },
   ])(
     '$name: toast "$toast", the last pile kept, no navigation',

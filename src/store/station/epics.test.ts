@@ -182,7 +182,7 @@ describe('what a failure leaves', () => {
     const harness = start();
     harness.store.dispatch(stationDetailAsync.success(station(1, { address: '福田区' })));
     harness.store.dispatch(stationDetailAsync.request({ station_id: 2 }));
-    harness.pending('station.get')[0].answer({ success: false, message: 'Network request failed' });
+    harness.pending('station.get')[0].answer({ success: false, message: '网络连接失败，请检查网络' });
     expect(harness.store.getState().station.detail).toEqual({ ...station(1, { address: '福田区' }), loading: false });
   });
 

@@ -47,7 +47,7 @@ export const charging = reported(chargingOrder);
 /** Accepted, but the pile does not charge yet. */
 export const starting = reported(order(ORDER_STATUS.没有订单, { electricity: 0, total_fee: 0 }));
 
-export const transportFailure: ApiResult = { success: false, message: 'Network request failed' };
+export const transportFailure: ApiResult = { success: false, message: '网络连接失败，请检查网络' };
 
 /** The requests sent to `endpoint` so far, answered or not. */
 export function sentTo(harness: AppStoreHarness, endpoint: string): ApiCall[] {

@@ -118,7 +118,7 @@ const cases: Record<string, Case> = {
 const answers: [string, ApiResult][] = [
   ['a server answer with a message', { code: 0, success: false, message: '服务器说不行' }],
   ['a server answer with an empty message', { code: 0, success: false, message: '' }],
-  ['a network error', { success: false, message: 'Network request failed' }],
+  ['a network error', { success: false, message: '网络连接失败，请检查网络' }],
 ];
 
 const rows = Object.entries(cases).flatMap(([name, testCase]) =>
