@@ -1,9 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, switchMap, type Observable } from 'rxjs';
 
-import type { PageRecord, ApiResult } from '../network/types';
-import { nextPageNumber, type AsyncActionGroup, type ListInfo, type PageAnswer } from './conventions';
 import { isSignedIn } from '../constants/records';
+import type { ApiResult, PageRecord } from '../network/types';
+import { nextPageNumber, type AsyncActionGroup, type ListInfo, type PageAnswer } from './conventions';
 import type { RootState } from './rootReducer';
 import type { AppEpic, RootServices } from './services';
 

@@ -1,5 +1,5 @@
-import type { ChargingInfo, Id } from './types';
 import { post } from '../http';
+import type { ChargingInfo, Id } from './types';
 
 export type ChargeParams = { meb_id: Id; startup_mode: string; pile_sn: string };
 

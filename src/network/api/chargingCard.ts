@@ -1,5 +1,5 @@
-import type { ChargingCardInfo, Id } from './types';
 import { post } from '../http';
+import type { ChargingCardInfo, Id } from './types';
 
 export type ChargingCardParams = { operator_id: Id; meb_id: Id };
 

@@ -1,5 +1,5 @@
-import type { BindStatus, CarVerifyRecord, Id, MemberRecord } from './types';
 import { post } from '../http';
+import type { BindStatus, CarVerifyRecord, Id, MemberRecord } from './types';
 
 export type SendCodeParams = { operator_code: string; tel: string };
 

@@ -1,6 +1,6 @@
-import type { Id, OrderRecord } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, OrderRecord } from './types';
 
 export type OrderListParams = { pageNumber: number; meb_id: Id };
 

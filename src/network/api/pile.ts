@@ -1,6 +1,6 @@
-import type { Id, PileRecord } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, PileRecord } from './types';
 
 export type PileListParams = { station_id: Id; pageSize: number; pageNumber: number };
 

@@ -1,6 +1,6 @@
-import type { Id, PayChannel, RechargeItem } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, PayChannel, RechargeItem } from './types';
 
 export type ChannelListParams = { client: string };
 

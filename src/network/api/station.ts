@@ -1,6 +1,6 @@
-import type { Id, StationRecord } from './types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, StationRecord } from './types';
 
 export type StationListParams = {
   latitude: number;

@@ -1,5 +1,5 @@
-import type { Id, WalletRecord } from './types';
 import { post } from '../http';
+import type { Id, WalletRecord } from './types';
 
 export type WalletParams = { operator_id: Id; meb_id: Id };
 

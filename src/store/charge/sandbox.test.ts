@@ -12,10 +12,10 @@ import { DEMO_TEL, SANDBOX_DEMO_CODE as DEMO_CODE, startSandboxForThisFile } fro
 import { appServices } from '../appServices';
 import { createAppStore } from '../createStore';
 import { loginActionaAsync, walletActionAsync } from '../meb/actions';
-import { until } from '../testing/until';
 import { pileDetailByCodeAsync } from '../pile/actions';
 import { RootEpic } from '../rootEpic';
 import type { AppEpic } from '../services';
+import { until } from '../testing/until';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
 
 const WAIT_MS = 10_000;

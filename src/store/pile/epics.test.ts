@@ -1,11 +1,11 @@
 import { CODE_TYPE } from '../../constants/enums';
+import type { PileRecord } from '../../network/api/types';
 import type { ApiResult, PageRecord } from '../../network/types';
-import { startAppStore } from '../testing/appStore';
 import { stationRuleDetailAsync } from '../station/actions';
 import { stationEpics } from '../station/epics';
+import { startAppStore } from '../testing/appStore';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
 import { pileEpics } from './epics';
-import type { PileRecord } from '../../network/api/types';
 
 afterEach(() => jest.restoreAllMocks());
 

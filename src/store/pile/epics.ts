@@ -1,13 +1,13 @@
 import { filter, mergeMap, of, switchMap } from 'rxjs';
 
 import { nameOf } from '../../constants/enums';
+import type { PileRecord } from '../../network/api/types';
 import { OPERATE_CODE } from '../../network/codes';
 import type { ApiResult } from '../../network/types';
 import { pagedListEpic } from '../pipelines';
 import type { AppEpic } from '../services';
 import { stationRuleDetailAsync } from '../station/actions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
-import type { PileRecord } from '../../network/api/types';
 import type { PileRow } from './types';
 
 const PILE_PAGE_SIZE = 20;

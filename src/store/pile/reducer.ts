@@ -1,8 +1,8 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
+import type { PileRecord } from '../../network/api/types';
 import { addDetailCases, addListCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
-import type { PileRecord } from '../../network/api/types';
 import type { PileRow } from './types';
 
 export const pileReducer = combineReducers({

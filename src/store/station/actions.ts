@@ -1,7 +1,7 @@
 import type { RuleParams } from '../../network/api/rule';
 import type { StationParams } from '../../network/api/station';
-import { createAsyncActionGroup, type PageAnswer } from '../conventions';
 import type { BillingRule, StationRecord } from '../../network/api/types';
+import { createAsyncActionGroup, type PageAnswer } from '../conventions';
 
 /** Stations around a position; `isRefresh` asks for the first page again. */
 export type StationListPayload = { latitude: number; longitude: number; isRefresh: boolean };

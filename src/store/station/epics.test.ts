@@ -1,11 +1,11 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { BillingRule, StationRecord } from '../../network/api/types';
 import type { ApiResult, PageRecord } from '../../network/types';
 import type { RootState } from '../rootReducer';
 import { startAppStore } from '../testing/appStore';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
 import { stationEpics } from './epics';
-import type { BillingRule, StationRecord } from '../../network/api/types';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,8 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
+import type { BillingRule, StationRecord } from '../../network/api/types';
 import { addDetailCases, addListCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
-import type { BillingRule, StationRecord } from '../../network/api/types';
 
 const listInfo = createReducer<ListInfo<StationRecord>>(initialListInfo<StationRecord>(), (builder) =>
   addListCases(builder, stationListAsync),

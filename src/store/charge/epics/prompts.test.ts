@@ -1,7 +1,7 @@
 import { OPERATE_CODE } from '../../../network/codes';
 import { alertDouble } from '../../../platform/alert/testing';
-import { applyChargeAsync, moneyNotEnoughPrompt, pileNotConnectPrompt } from '../actions';
 import { latest, MEMBER, startChargeStore } from '../../testing/charge';
+import { applyChargeAsync, moneyNotEnoughPrompt, pileNotConnectPrompt } from '../actions';
 
 const APPLY = 'charge.applyCharge';
 

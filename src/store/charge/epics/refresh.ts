@@ -1,14 +1,14 @@
 import { concat, filter, map, mergeMap, of, switchMap, takeUntil, timer } from 'rxjs';
 
 import { ORDER_STATUS } from '../../../constants/enums';
+import { isSignedIn } from '../../../constants/records';
+import type { ChargingInfo } from '../../../network/api/types';
 import type { ApiResult } from '../../../network/types';
 import { resetUserInfo } from '../../meb/actions';
 import { messageOr } from '../../pipelines';
-import { isSignedIn } from '../../../constants/records';
 import type { RootState } from '../../rootReducer';
 import type { AppEpic, RootServices } from '../../services';
 import { getChargingInfoAsync } from '../actions';
-import type { ChargingInfo } from '../../../network/api/types';
 
 export const REFRESH_INTERVAL_MS = 60_000;
 

@@ -2,11 +2,12 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, from, map, mergeMap, switchMap } from 'rxjs';
 
 import { ORDER_STATUS } from '../../../constants/enums';
+import { isSignedIn } from '../../../constants/records';
 import type { ChargeParams } from '../../../network/api/charge';
+import type { ChargingInfo } from '../../../network/api/types';
 import { OPERATE_CODE } from '../../../network/codes';
 import type { ApiResult } from '../../../network/types';
 import { messageOr } from '../../pipelines';
-import { isSignedIn } from '../../../constants/records';
 import type { AppEpic, RootServices } from '../../services';
 import {
   applyChargeAsync,
@@ -15,7 +16,6 @@ import {
   pileNotConnectPrompt,
   pollingAfterApplyCharge,
 } from '../actions';
-import type { ChargingInfo } from '../../../network/api/types';
 import { chargeParams } from './params';
 
 /** What a start answer leads to, in dispatch order. */

@@ -1,10 +1,10 @@
 import { catchError, concat, filter, map, of, switchMap, timer } from 'rxjs';
 
 import { ORDER_STATUS } from '../../../constants/enums';
+import type { ChargingInfo } from '../../../network/api/types';
 import type { ApiResult } from '../../../network/types';
 import type { AppEpic } from '../../services';
 import { applyChargeAsync, getChargingInfoAsync, pollingAfterApplyCharge } from '../actions';
-import type { ChargingInfo } from '../../../network/api/types';
 import { waitForChargingInfo } from './wait';
 
 export const REFRESH_AFTER_GIVE_UP_MS = 1500;

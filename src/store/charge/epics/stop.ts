@@ -1,11 +1,11 @@
 import { catchError, filter, ignoreElements, map, of, switchMap, tap } from 'rxjs';
 
-import type { ApiResult } from '../../../network/types';
 import { isSignedIn } from '../../../constants/records';
+import type { ChargingInfo } from '../../../network/api/types';
+import type { ApiResult } from '../../../network/types';
 import type { AppEpic } from '../../services';
 import { pollingAfterStopCharge, stopChargeAsync } from '../actions';
 import { hasEnded } from '../status';
-import type { ChargingInfo } from '../../../network/api/types';
 import { chargeParams } from './params';
 import { waitForChargingInfo } from './wait';
 

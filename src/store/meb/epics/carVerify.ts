@@ -1,9 +1,9 @@
 import { filter, map, mergeMap, of, switchMap } from 'rxjs';
 
 import { CAR_VERIFY_STATUS } from '../../../constants/enums';
+import { messageOr, requestEpic, serverMessageOr } from '../../pipelines';
 import type { AppEpic } from '../../services';
 import { addCarVerifyActionAsync, getCarVerifyInfoActionAsync, getCarVerifyStatusActionAsync } from '../actions';
-import { messageOr, requestEpic, serverMessageOr } from '../../pipelines';
 
 const VERIFY_INFO_FAILED = '获取认证信息失败';
 

@@ -1,8 +1,8 @@
 import { filter, mergeMap, of, switchMap } from 'rxjs';
 
+import { messageOr } from '../../pipelines';
 import type { AppEpic } from '../../services';
 import { changeTelActionAsync, loginActionaAsync } from '../actions';
-import { messageOr } from '../../pipelines';
 
 // Not a requestEpic: a success toasts, opens the settings and ends as a login.
 /** A phone change ends as a login with the returned record, which is merged and saved; the token stays. */

@@ -1,7 +1,7 @@
 import { OPERATE_CODE } from '../../../network/codes';
 import { verificationCodeCountdownStop$ } from '../../../services/verificationCode';
-import { resetVerificationCodeSendStatus, sendCodeActionAsync, validationCodeActionAsync } from '../actions';
 import { startAppStore } from '../../testing/appStore';
+import { resetVerificationCodeSendStatus, sendCodeActionAsync, validationCodeActionAsync } from '../actions';
 
 afterEach(() => jest.restoreAllMocks());
 

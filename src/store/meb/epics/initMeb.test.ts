@@ -3,9 +3,9 @@ import { lastValueFrom } from 'rxjs';
 import { secureStoreDouble } from '../../../platform/secureStore/testing';
 import { storage } from '../../../storage';
 import { getChargingInfoAsync } from '../../charge/actions';
-import { initMebActionAsync } from '../actions';
 import { startAppStore } from '../../testing/appStore';
 import { until } from '../../testing/until';
+import { initMebActionAsync } from '../actions';
 
 const stored = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk-stored', avatar: 'a.png', loading: false };
 

@@ -4,10 +4,10 @@ import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../../constants/enums
 import { secureStoreDouble } from '../../../platform/secureStore/testing';
 import { storage } from '../../../storage';
 import { getChargingInfoAsync } from '../../charge/actions';
-import { changeTelActionAsync, loginActionaAsync } from '../actions';
 import { startAppStore } from '../../testing/appStore';
-import { mebEpics } from '.';
 import { until } from '../../testing/until';
+import { changeTelActionAsync, loginActionaAsync } from '../actions';
+import { mebEpics } from '.';
 
 const typed = { tel: '13800000000', code: '123456', operator_code: DEFAULT_OPERATOR_CODE, reg_way: DEFAULT_REG_WAY };
 const loginParams = { ...typed, plate_number: '' };

@@ -1,8 +1,8 @@
 import { filter, ignoreElements, tap } from 'rxjs';
 
+import { isSignedIn } from '../../../constants/records';
 import type { AppEpic } from '../../services';
 import { initMebActionAsync, loginActionaAsync, updateAvatarActionAsync } from '../actions';
-import { isSignedIn } from '../../../constants/records';
 
 const saved = [loginActionaAsync.success, initMebActionAsync.success, updateAvatarActionAsync.success];
 
