@@ -136,6 +136,10 @@ export function uploadFile<T = unknown>(path: string): (form: FormData) => Obser
   return (form) => send<T>('POST', path, REQUEST_KIND.上传文件, undefined, form, form);
 }
 
+storage.dataUrlChanges.subscribe((address) => {
+  HTTP_CONFIG.BASE_URL = address;
+});
+
 storage.getDataUrl().subscribe({
   next: (address) => {
     console.log('从 本地存储中读取到的url为=====' + address);

@@ -1,7 +1,6 @@
-import { defer, from, type Observable } from 'rxjs';
+import { defer, from, Subject, type Observable } from 'rxjs';
 
 import { isRecord } from '../constants/records';
-import { HTTP_CONFIG } from '../network/config';
 import { secureStore } from '../platform/secureStore';
 import { baseStorage } from './baseStorage';
 
@@ -49,9 +48,14 @@ function removeUserInfo(): void {
   secureStore.deleteItem(key).catch(logFailure('删除缓存失败 key=', key));
 }
 
+const dataUrlSet$ = new Subject<string>();
+
+/** Addresses given to `setDataUrl`, each as it is given; the HTTP client follows them. */
+const dataUrlChanges: Observable<string> = dataUrlSet$.asObservable();
+
 /** Points the next request at `address`, then saves it for later starts. */
 function setDataUrl(address: string): Promise<void> {
-  HTTP_CONFIG.BASE_URL = address;
+  dataUrlSet$.next(address);
   return baseStorage.save(STORAGE_KEY.dataUrl, address).catch(logFailure('设置缓存失败 key=', STORAGE_KEY.dataUrl));
 }
 
@@ -74,4 +78,5 @@ export const storage = {
   removeUserInfo,
   setDataUrl,
   getDataUrl,
+  dataUrlChanges,
 };
