@@ -15,6 +15,10 @@ export interface AppSettings {
   /** Word that opens the server-address screen. */
   serverAccessWord: string;
   appleMapUrl: string;
+  /** How long a data request may take, answer included, before it fails, in ms. */
+  requestTimeoutMs: number;
+  /** The same for a file upload. */
+  uploadTimeoutMs: number;
   mapDownloadPages: {
     amapAndroid: string;
     amapIos: string;
@@ -24,7 +28,11 @@ export interface AppSettings {
   };
 }
 
-export const SETTINGS_ENV: Record<Exclude<keyof AppSettings, 'mapDownloadPages'>, string> = {
+type TextSetting = { [K in keyof AppSettings]: AppSettings[K] extends string ? K : never }[keyof AppSettings];
+
+type NumberSetting = { [K in keyof AppSettings]: AppSettings[K] extends number ? K : never }[keyof AppSettings];
+
+export const SETTINGS_ENV: Record<TextSetting, string> = {
   productionBaseUrl: 'AMPORA_BASE_URL',
   baiduMapAk: 'AMPORA_BAIDU_MAP_AK',
   appName: 'AMPORA_APP_NAME',
@@ -36,6 +44,12 @@ export const SETTINGS_ENV: Record<Exclude<keyof AppSettings, 'mapDownloadPages'>
   fallbackServicePhone: 'AMPORA_SERVICE_PHONE',
   serverAccessWord: 'AMPORA_SERVER_ACCESS_WORD',
   appleMapUrl: 'AMPORA_APPLE_MAP_URL',
+};
+
+/** Settings given as a whole number of milliseconds. */
+export const NUMBER_SETTINGS_ENV: Record<NumberSetting, string> = {
+  requestTimeoutMs: 'AMPORA_REQUEST_TIMEOUT_MS',
+  uploadTimeoutMs: 'AMPORA_UPLOAD_TIMEOUT_MS',
 };
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -50,6 +64,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   fallbackServicePhone: '400-000-0000',
   serverAccessWord: 'sandbox',
   appleMapUrl: 'http://maps.apple.com/',
+  requestTimeoutMs: 15_000,
+  uploadTimeoutMs: 60_000,
   mapDownloadPages: {
     amapAndroid: 'https://mobile.amap.com/',
     amapIos: 'https://itunes.apple.com/cn/app/id461703208',
@@ -65,6 +81,11 @@ export function settingsFromEnv(env: Record<string, string | undefined>): AppSet
   for (const [key, name] of Object.entries(SETTINGS_ENV) as [keyof typeof SETTINGS_ENV, string][]) {
     const value = env[name];
     if (value !== undefined && value !== '') settings[key] = value;
+  }
+  // A value that is not a positive whole number leaves the default.
+  for (const [key, name] of Object.entries(NUMBER_SETTINGS_ENV) as [NumberSetting, string][]) {
+    const value = Number(env[name]);
+    if (Number.isInteger(value) && value > 0) settings[key] = value;
   }
   return settings;
 }

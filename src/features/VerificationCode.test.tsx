@@ -4,17 +4,17 @@ import { Provider } from 'react-redux';
 import { OPERATE_CODE } from '../network/codes';
 import { verificationCodeCountdownStop$ } from '../services/verificationCode';
 import { resetVerificationCodeSendStatus } from '../store/meb/actions';
-import { startMebStore, type MebStore } from '../store/meb/testing/mebStore';
+import { startAppStore, type AppStoreHarness } from '../store/testing/appStore';
 import { initText, VerificationCode } from './VerificationCode';
 
 const TEL = '13800138000';
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  harness = startMebStore();
+  harness = startAppStore();
 });
 
 afterEach(() => {

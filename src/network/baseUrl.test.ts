@@ -11,7 +11,8 @@ interface AsyncStorageMock {
 let mockProductionUrl = '';
 jest.mock('../config', () => ({
   get settings() {
-    return { productionBaseUrl: mockProductionUrl };
+    const { DEFAULT_SETTINGS } = jest.requireActual<typeof import('../config/defaults')>('../config/defaults');
+    return { ...DEFAULT_SETTINGS, productionBaseUrl: mockProductionUrl };
   },
 }));
 
@@ -26,8 +27,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => Promise.all([production.stop(), stored.stop()]));
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -14,6 +14,10 @@ export const HTTP_CONFIG = {
   /** Login token of the signed-in member; empty for a visitor. */
   token: '',
   BASE_URL: productionBaseUrl(),
+  /** How long a data request may take, answer included, in ms. */
+  timeoutMs: settings.requestTimeoutMs,
+  /** How long a file upload may take, answer included, in ms. */
+  uploadTimeoutMs: settings.uploadTimeoutMs,
 };
 
 /** Forgets the token of an ended login, so later requests go out as a visitor's. */

@@ -1,14 +1,12 @@
 /** @jest-environment node */
-import { lastValueFrom, toArray, type Observable } from 'rxjs';
+import { lastValueFrom, toArray, type Observable, type Subscription } from 'rxjs';
 import { Platform } from 'react-native';
 
+import { settings } from '../config';
+import { DEFAULT_SETTINGS } from '../config/defaults';
 import { alertDouble } from '../platform/alert/testing';
-import { secureStoreDouble } from '../platform/secureStore/testing';
-import { NavigationService } from '../services/navigation';
-import { ToastService } from '../services/toast';
 import { storage } from '../storage';
-import { resetUserInfo } from '../store/meb/actions';
-import { attachStore, get, HTTP_CONFIG, post, uploadFile } from './http';
+import { get, HTTP_CONFIG, loginExpired$, post, uploadFile } from './http';
 import { json, nodeFileForm, startServer, installNodeFetch, type Reply, type TestServer } from './testing/testServer';
 import type { ApiResult } from './types';
 
@@ -18,27 +16,34 @@ const deliveries = <T>(stream: Observable<T>) => lastValueFrom(stream.pipe(toArr
 let reply: Reply = json({ code: 1, success: true });
 let server: TestServer;
 let fetchMock: ReturnType<typeof installNodeFetch>;
-const dispatch = jest.fn();
+let signals = 0;
+let subscription: Subscription;
 const fetchedUrls = () => fetchMock.mock.calls.map(([url]) => url);
 
 beforeAll(async () => {
   fetchMock = installNodeFetch();
   server = await startServer((request, response) => reply(request, response));
-  attachStore({ dispatch });
+  subscription = loginExpired$.subscribe(() => signals++);
 });
 
-afterAll(() => server.stop());
+afterAll(() => {
+  subscription.unsubscribe();
+  return server.stop();
+});
+
+const defaults = { ...HTTP_CONFIG };
 
 beforeEach(() => {
+  HTTP_CONFIG.timeoutMs = defaults.timeoutMs;
+  HTTP_CONFIG.uploadTimeoutMs = defaults.uploadTimeoutMs;
   HTTP_CONFIG.BASE_URL = server.url;
   HTTP_CONFIG.token = '';
   server.requests.length = 0;
   server.abandoned.length = 0;
   fetchMock.mockClear();
   reply = json({ code: 1, success: true });
-  dispatch.mockClear();
   alertDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  signals = 0;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -68,19 +73,16 @@ describe('outcomes', () => {
   ])('%s', async (_name, answer, expected) => {
     reply = answer;
     await expect(deliveries(post('/x')())).resolves.toEqual([expected]);
-    expect(alertDouble.shown()).toHaveLength(0);
+    expect(signals).toBe(0);
   });
 
   test.each<[string, string]>([
     ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
     ['an empty body', ''],
-  ])('%s gives the parse error, without a code', async (_name, body) => {
+  ])('%s is a failure in Chinese, without a code; the log keeps the parse error', async (_name, body) => {
     reply = (_request, response) => response.end(body);
-    const [value] = await deliveries(post('/x')());
-    expect(value.code).toBeUndefined();
-    expect(value.success).not.toBe(true);
-    expect(value.message).toEqual(expect.any(String));
-    expect(value.message).not.toBe('');
+    await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '服务器返回的数据无法识别' }]);
+    expect(console.log).toHaveBeenCalledWith('请求接口【/x】出错', expect.any(SyntaxError));
   });
 
   test.each<[string, string]>([
@@ -92,20 +94,67 @@ describe('outcomes', () => {
     await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '服务器返回的数据无法识别' }]);
   });
 
-  test('a transport failure gives the platform error, without a code', async () => {
+  test('a server nobody listens on is a network failure in Chinese; the log keeps the platform error', async () => {
     const gone = await startServer(json({}));
     await gone.stop();
     HTTP_CONFIG.BASE_URL = gone.url;
-    const [value] = await deliveries(post('/x')());
-    expect(value).toEqual({ success: false, message: expect.any(String) });
-    expect(value.message).not.toBe('');
+    await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '网络连接失败，请检查网络' }]);
+    const [, logged] = (console.log as jest.Mock).mock.calls.find(([line]) => line === '请求接口【/x】出错') ?? [];
+    expect(String(logged)).toBe('TypeError: fetch failed');
   });
 
-  test('a connection dropped mid-answer gives the platform error', async () => {
-    reply = (_request, response) => response.socket?.destroy();
-    const [value] = await deliveries(post('/x')());
-    expect(value.code).toBeUndefined();
-    expect(value.success).toBe(false);
+  test.each<[string, Reply]>([
+    ['before the answer', (_request, response) => response.socket?.destroy()],
+    [
+      'inside the body',
+      (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': 100 });
+        response.write('{"code":');
+        setTimeout(() => response.socket?.destroy(), 20);
+      },
+    ],
+  ])('a connection dropped %s is a network failure in Chinese', async (_name, answer) => {
+    reply = answer;
+    await expect(deliveries(post('/x')())).resolves.toEqual([{ success: false, message: '网络连接失败，请检查网络' }]);
+  });
+});
+
+describe('time limits', () => {
+  const stalls: [string, Reply][] = [
+    ['never answers', () => undefined],
+    [
+      'stalls after its headers',
+      (_request, response) => {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"code":1,');
+      },
+    ],
+  ];
+
+  test.each(stalls)('a server that %s ends the request as a timeout and aborts it', async (_name, answer) => {
+    HTTP_CONFIG.timeoutMs = 50;
+    reply = answer;
+    await expect(deliveries(post('/slow')())).resolves.toEqual([{ success: false, message: '请求超时，请稍后重试' }]);
+    await server.abandonedAt('/slow');
+    expect(console.log).toHaveBeenCalledWith('请求接口【/slow】出错', 'timed out after 50 ms', expect.anything());
+  });
+
+  test('an upload has a limit of its own', async () => {
+    HTTP_CONFIG.timeoutMs = 50;
+    HTTP_CONFIG.uploadTimeoutMs = 10_000;
+    reply = (request, response) => setTimeout(() => json({ code: 1, success: true })(request, response), 300);
+    const upload = deliveries(uploadFile('/file/upload?type=car')(nodeFileForm('IMG_1.jpg', 'jpeg bytes')));
+    const data = deliveries(post('/x')());
+    await expect(data).resolves.toEqual([{ success: false, message: '请求超时，请稍后重试' }]);
+    await expect(upload).resolves.toEqual([{ code: 1, success: true }]);
+  });
+
+  test('the defaults are the build settings', () => {
+    expect([defaults.timeoutMs, defaults.uploadTimeoutMs]).toEqual([
+      settings.requestTimeoutMs,
+      settings.uploadTimeoutMs,
+    ]);
+    expect([DEFAULT_SETTINGS.requestTimeoutMs, DEFAULT_SETTINGS.uploadTimeoutMs]).toEqual([15_000, 60_000]);
   });
 });
 
@@ -218,62 +267,27 @@ describe('requests', () => {
 });
 
 describe('code 422', () => {
-  const member = { meb_id: 7, tel: '13800000000', token: 'tk-old', loading: false };
-
   beforeEach(() => {
     reply = json({ code: 422, success: false, message: '登录信息失效' });
-    jest.spyOn(NavigationService, 'goLogin').mockImplementation(() => undefined);
   });
 
-  // The alert flag lives for the process: answer what a test left open.
-  afterEach(() => {
-    while (alertDouble.open().length > 0) alertDouble.press('确定');
-  });
-
-  test('ends the login everywhere and delivers nothing', async () => {
-    storage.setUserInfo(member);
-    HTTP_CONFIG.token = 'tk-old';
-    const clear = jest.spyOn(ToastService, 'clear');
-
+  test('raises the login-expired signal and delivers nothing', async () => {
     await expect(deliveries(post('/wallet/get')({ meb_id: 7 }))).resolves.toEqual([]);
-
-    await expect(lastValueFrom(storage.getUserInfo())).rejects.toThrow();
-    expect(secureStoreDouble.entries()).toEqual({});
-    expect(dispatch.mock.calls).toEqual([[resetUserInfo()]]);
-    expect(clear).toHaveBeenCalledTimes(1);
-    expect(alertDouble.open()).toEqual([
-      {
-        title: '提示',
-        message: '账号在其他设备登录，需要重新登录',
-        buttons: [{ text: '确定', onPress: expect.any(Function) }],
-        options: { cancelable: false },
-        open: true,
-      },
-    ]);
+    expect(signals).toBe(1);
   });
 
-  test('the ended token is not sent again', async () => {
+  test('raises it once per answer, however many arrive together', async () => {
+    await Promise.all([deliveries(post('/a')()), deliveries(get('/b')())]);
+    expect(signals).toBe(2);
+  });
+
+  test('leaves the ending of the login to whoever listens: the client shows and stores nothing', async () => {
+    storage.setUserInfo({ meb_id: 7, token: 'tk-old' });
     HTTP_CONFIG.token = 'tk-old';
     await deliveries(post('/wallet/get')());
-    reply = json({ code: 1, success: true });
-    await deliveries(post('/station/list')());
-    expect(server.requests.map((request) => request.headers.token)).toEqual(['tk-old', '']);
-  });
-
-  test('two answers at once show one alert; after "确定" the next shows it again', async () => {
-    const goLogin = jest.mocked(NavigationService.goLogin);
-    await Promise.all([deliveries(post('/a')()), deliveries(post('/b')())]);
-    expect(dispatch).toHaveBeenCalledTimes(2);
-    expect(alertDouble.shown()).toHaveLength(1);
-    expect(() => alertDouble.dismiss()).toThrow();
-
-    alertDouble.press('确定');
-    expect(goLogin).toHaveBeenCalledTimes(1);
-    expect(alertDouble.open()).toHaveLength(0);
-
-    await deliveries(post('/c')());
-    expect(alertDouble.shown()).toHaveLength(2);
-    expect(alertDouble.open()).toHaveLength(1);
+    await expect(lastValueFrom(storage.getUserInfo())).resolves.toEqual({ meb_id: 7, token: 'tk-old' });
+    expect(alertDouble.shown()).toEqual([]);
+    expect(HTTP_CONFIG.token).toBe('tk-old');
   });
 });
 

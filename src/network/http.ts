@@ -1,17 +1,18 @@
 import { Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
+import { isRecord } from '../constants/records';
 import { storage } from '../storage/storage';
 import { OPERATE_CODE } from './codes';
 import { HTTP_CONFIG } from './config';
 import { encodeForm, type FormParams } from './formEncode';
 import { maskAnswer, maskSecrets } from './logMask';
-import { endExpiredLogin } from './loginExpired';
+import { raiseLoginExpired } from './loginExpired';
 import type { ApiResult } from './types';
 
 export { HTTP_CONFIG, clearToken } from './config';
 export { commonRetryLogic } from './retry';
-export { attachStore } from './loginExpired';
+export { loginExpired$ } from './loginExpired';
 export type { FormParams, FormValue } from './formEncode';
 
 /** A request function: each subscription sends the request and delivers at most one value; it never fails. */
@@ -36,13 +37,14 @@ function headersOf(kind: RequestKind): Record<string, string> {
   return Platform.OS === 'web' ? {} : { 'Content-Type': 'multipart/form-data' };
 }
 
-function failureOf(error: unknown): ApiResult<never> {
-  return { success: false, message: error instanceof Error ? error.message : String(error) };
-}
+/** Failure texts for the member; the log keeps the original error. */
+export const FAILURE_TEXT = {
+  unreadable: '服务器返回的数据无法识别',
+  network: '网络连接失败，请检查网络',
+  timeout: '请求超时，请稍后重试',
+} as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const failure = (message: string): ApiResult<never> => ({ success: false, message });
 
 /** What a response delivers; undefined delivers nothing. */
 async function outcomeOf<T>(path: string, response: Response): Promise<ApiResult<T> | undefined> {
@@ -50,20 +52,22 @@ async function outcomeOf<T>(path: string, response: Response): Promise<ApiResult
     console.log('请求接口【' + path + '】出错', 'Error ' + response.status);
     return { success: false, message: 'Error ' + response.status };
   }
+  // A body that breaks off or stalls fails here, outside the parse.
+  const text = await response.text();
   let answer: unknown;
   try {
-    answer = JSON.parse(await response.text());
+    answer = JSON.parse(text);
   } catch (error) {
     console.log('请求接口【' + path + '】出错', error);
-    return failureOf(error);
+    return failure(FAILURE_TEXT.unreadable);
   }
   if (!isRecord(answer)) {
     console.log('请求接口【' + path + '】出错', answer);
-    return { success: false, message: '服务器返回的数据无法识别' };
+    return failure(FAILURE_TEXT.unreadable);
   }
   console.log(path + ' 接口请求结果为：%o', maskAnswer(answer));
   if (answer.code === OPERATE_CODE.登录信息失效) {
-    endExpiredLogin();
+    raiseLoginExpired();
     return undefined;
   }
   const envelope = answer as ApiResult<T>;
@@ -81,25 +85,37 @@ function send<T>(
   return new Observable<ApiResult<T>>((subscriber) => {
     const controller = new AbortController();
     let settled = false;
+    let timedOut = false;
     const baseUrl = HTTP_CONFIG.BASE_URL;
     const url = baseUrl + path + (query === undefined ? '' : '?' + query);
     console.log(path + ' 接口请求了，此时baseUrl = ' + baseUrl + ' 参数 = ', logged);
+    const timeoutMs = kind === REQUEST_KIND.上传文件 ? HTTP_CONFIG.uploadTimeoutMs : HTTP_CONFIG.timeoutMs;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
 
     fetch(url, { method, headers: headersOf(kind), body, signal: controller.signal })
       .then((response) => outcomeOf<T>(path, response))
       .catch((error: unknown) => {
+        if (timedOut) {
+          console.log('请求接口【' + path + '】出错', 'timed out after ' + timeoutMs + ' ms', error);
+          return failure(FAILURE_TEXT.timeout);
+        }
         if (controller.signal.aborted) return undefined;
         console.log('请求接口【' + path + '】出错', error);
-        return failureOf(error);
+        return failure(FAILURE_TEXT.network);
       })
       .then((outcome) => {
         settled = true;
-        if (controller.signal.aborted) return;
+        clearTimeout(timer);
+        if (controller.signal.aborted && !timedOut) return;
         if (outcome) subscriber.next(outcome);
         subscriber.complete();
       });
 
     return () => {
+      clearTimeout(timer);
       if (!settled) controller.abort();
     };
   });
@@ -119,6 +135,10 @@ export function get<P extends FormParams = FormParams, T = unknown>(path: string
 export function uploadFile<T = unknown>(path: string): (form: FormData) => Observable<ApiResult<T>> {
   return (form) => send<T>('POST', path, REQUEST_KIND.上传文件, undefined, form, form);
 }
+
+storage.dataUrlChanges.subscribe((address) => {
+  HTTP_CONFIG.BASE_URL = address;
+});
 
 storage.getDataUrl().subscribe({
   next: (address) => {

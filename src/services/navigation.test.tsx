@@ -5,8 +5,8 @@ import { EMPTY } from 'rxjs';
 
 import { NAVIGATOR_MAP, type RootParamList } from '../app/routes';
 import { RootStack } from '../app/Stack';
-import type { Api } from '../network/api';
-import { createRootStore } from '../store/createStore';
+import { createAppStore } from '../store/createStore';
+import { createServiceDoubles } from '../store/testing/appStore';
 import { NavigationService } from './navigation';
 
 let mebId: string | undefined;
@@ -15,7 +15,7 @@ const store = { getState: () => ({ meb: { userInfo: { meb_id: mebId } } }) };
 let ref: NavigationContainerRef<RootParamList> | null = null;
 
 // The screens that the stack shows read a store; its pipelines are not needed here.
-const screenStore = createRootStore({ api: {} as Api, navigation: NavigationService }, () => EMPTY);
+const screenStore = createAppStore(createServiceDoubles().services, () => EMPTY);
 
 function mount() {
   render(

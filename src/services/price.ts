@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import type { RulePeriod } from '../store/station/types';
+import type { RulePeriod } from '../network/api/types';
 
 function decimalOf(value: unknown): Decimal {
   if (typeof value !== 'number' && typeof value !== 'string') return new Decimal(0);

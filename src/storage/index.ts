@@ -3,4 +3,4 @@ export type { KeyValueStore } from './keyValueStore';
 export { StorageHelper, type Empty } from './StorageHelper';
 export { createStorage, type StorageEntries } from './createStorage';
 export { StorageDataMap, storage2, type AgreementInfo } from './StorageDataMap';
-export { storage, STORAGE_KEY } from './storage';
+export { storage, STORAGE_KEY, type StoredMember } from './storage';

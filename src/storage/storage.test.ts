@@ -17,16 +17,11 @@ function install() {
     '../platform/secureStore/testing',
   );
   const modules = jest.requireActual<typeof import('.')>('.');
-  const { HTTP_CONFIG } = jest.requireActual<typeof import('../network/config')>('../network/config');
   const plain = () => asyncStorage.__INTERNAL_MOCK_STORAGE__;
-  return { ...modules, asyncStorage, secureStore, secureStoreDouble, HTTP_CONFIG, plain };
+  return { ...modules, asyncStorage, secureStore, secureStoreDouble, plain };
 }
 
 const member = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk-secret', avatar: 'a.png', loading: false };
-
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -210,8 +205,9 @@ describe('the member record', () => {
 });
 
 describe('the server address', () => {
-  test('setDataUrl changes the client at once, then saves for the next start', async () => {
-    const { storage, HTTP_CONFIG, plain } = install();
+  test('setDataUrl changes the loaded client at once, then saves for the next start', async () => {
+    const { storage, plain } = install();
+    const { HTTP_CONFIG } = jest.requireActual<typeof import('../network/http')>('../network/http');
     const saved = storage.setDataUrl('http://10.0.0.2:9000');
     expect(HTTP_CONFIG.BASE_URL).toBe('http://10.0.0.2:9000');
     await saved;

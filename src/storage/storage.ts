@@ -1,25 +1,26 @@
-import { defer, from, type Observable } from 'rxjs';
+import { defer, from, Subject, type Observable } from 'rxjs';
 
-import { HTTP_CONFIG } from '../network/config';
+import { isRecord } from '../constants/records';
 import { secureStore } from '../platform/secureStore';
-import type { MemberInfo } from '../store/meb/types';
 import { baseStorage } from './baseStorage';
+
+/** The saved member record: whatever the login answer held; its token lives in the protected store. */
+export interface StoredMember {
+  token?: string;
+  [field: string]: unknown;
+}
 
 export const STORAGE_KEY = {
   userInfo: 'userInfo',
   dataUrl: 'dataUrl',
 } as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function logFailure(prefix: string, key: string) {
   return (error: unknown) => console.log(prefix + key, error);
 }
 
 /** Saves the member: its token in the protected store, the other fields in the plain store. Returns at once. */
-function setUserInfo(record: MemberInfo): void {
+function setUserInfo(record: StoredMember): void {
   const { token, ...rest } = record;
   const key = STORAGE_KEY.userInfo;
   baseStorage.save(key, rest).catch(logFailure('设置缓存失败 key=', key));
@@ -27,16 +28,16 @@ function setUserInfo(record: MemberInfo): void {
   saveToken.catch(logFailure('设置缓存失败 key=', key));
 }
 
-async function readUserInfo(): Promise<MemberInfo> {
+async function readUserInfo(): Promise<StoredMember> {
   const key = STORAGE_KEY.userInfo;
   const [record, token] = await Promise.all([baseStorage.load<unknown>(key), secureStore.getItem(key)]);
   if (!isRecord(record)) throw new Error(`no member record under ${key}`);
-  const member = record as MemberInfo;
+  const member = record as StoredMember;
   return token ? { ...member, token } : member;
 }
 
 /** The stored member with its token; each subscription reads anew and fails when none is stored. */
-function getUserInfo(): Observable<MemberInfo> {
+function getUserInfo(): Observable<StoredMember> {
   return defer(() => from(readUserInfo()));
 }
 
@@ -47,9 +48,14 @@ function removeUserInfo(): void {
   secureStore.deleteItem(key).catch(logFailure('删除缓存失败 key=', key));
 }
 
+const dataUrlSet$ = new Subject<string>();
+
+/** Addresses given to `setDataUrl`, each as it is given; the HTTP client follows them. */
+const dataUrlChanges: Observable<string> = dataUrlSet$.asObservable();
+
 /** Points the next request at `address`, then saves it for later starts. */
 function setDataUrl(address: string): Promise<void> {
-  HTTP_CONFIG.BASE_URL = address;
+  dataUrlSet$.next(address);
   return baseStorage.save(STORAGE_KEY.dataUrl, address).catch(logFailure('设置缓存失败 key=', STORAGE_KEY.dataUrl));
 }
 
@@ -72,4 +78,5 @@ export const storage = {
   removeUserInfo,
   setDataUrl,
   getDataUrl,
+  dataUrlChanges,
 };

@@ -2,9 +2,6 @@ import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, mergeMap, of, tap } from 'rxjs';
 import { combineEpics } from 'redux-observable';
 
-import type { Api } from '../network/api';
-import type { PageRecord } from '../network/types';
-import type { NavigationServiceType } from '../services/navigation';
 import {
   addBusyFlagCases,
   addDetailCases,
@@ -12,16 +9,15 @@ import {
   createAsyncActionGroup,
   createCancellableAsyncActionGroup,
   initialListInfo,
-  joinPage,
   nextPageNumber,
   type Detail,
   type ListInfo,
+  type PageAnswer,
 } from './conventions';
-import { createRootStore } from './createStore';
+import { createAppStore } from './createStore';
+import { createServiceDoubles } from './testing/appStore';
 import type { RootState } from './rootReducer';
 import type { AppEpic } from './services';
-
-const services = { api: {} as Api, navigation: {} as NavigationServiceType };
 
 describe('action groups', () => {
   it('names outcomes after the request unless told otherwise', () => {
@@ -47,7 +43,7 @@ interface Row {
   id: number;
 }
 
-const listGroup = createAsyncActionGroup<{ isRefresh?: boolean }, PageRecord<Row>>('test/列表');
+const listGroup = createAsyncActionGroup<{ isRefresh?: boolean }, PageAnswer<Row>>('test/列表');
 const detailGroup = createAsyncActionGroup<void, { a?: number; b?: number } | undefined>('test/详情');
 const buttonGroup = createCancellableAsyncActionGroup('test/按钮', 'test/取消按钮');
 
@@ -71,7 +67,7 @@ function page(pageNumber: number, ids: number[], lastPage = false) {
 
 describe('list pattern and paging rule', () => {
   const threePages = [page(1, [1, 2]), page(2, [3, 4]), page(3, [5, 6], true)].reduce<ListInfo<Row>>(
-    (state, next) => listReducer(state, listGroup.success(joinPage(false, state, next))),
+    (state, next) => listReducer(state, listGroup.success({ ...next, isRefresh: false })),
     initialListInfo<Row>(),
   );
 
@@ -83,9 +79,10 @@ describe('list pattern and paging rule', () => {
 
   it('asks for page 1 on a refresh and keeps one page of rows', () => {
     expect(nextPageNumber(true, threePages)).toBe(1);
-    const refreshed = listReducer(threePages, listGroup.success(joinPage(true, threePages, page(1, [9]))));
+    const refreshed = listReducer(threePages, listGroup.success({ ...page(1, [9]), isRefresh: true }));
     expect(refreshed.list).toEqual([{ id: 9 }]);
     expect(refreshed.pageNumber).toBe(1);
+    expect(refreshed).not.toHaveProperty('isRefresh');
   });
 
   it('keeps rows and page number on a failure and clears loading', () => {
@@ -137,7 +134,7 @@ describe('dispatch order', () => {
         filter(() => false),
         map((action) => action),
       );
-    const store = createRootStore(services, combineEpics(emitter, recorder));
+    const store = createAppStore(createServiceDoubles().services, combineEpics(emitter, recorder));
     store.dispatch(first);
     expect(seen).toEqual([
       'meb/初始化用户状态 loading=true meb_id=-',

@@ -96,12 +96,28 @@ export function addDetailCases<S extends { loading: boolean }>(
     .addCase(group.failure, (state) => ({ ...state, loading: false }));
 }
 
-/** List pattern: as a detail record, the success payload being the already joined page. */
+/**
+ * What a list success carries: the server's page (a field it left out keeps
+ * its value) and whether the page starts the list anew.
+ */
+export type PageAnswer<T> = Partial<PageRecord<T>> & Pick<PageRecord<T>, 'list'> & { isRefresh?: boolean };
+
+function takePage<T>(state: ListInfo<T>, { isRefresh, ...page }: PageAnswer<T>): ListInfo<T> {
+  return { ...state, ...joinPage(isRefresh, state, page), loading: false };
+}
+
+/** List pattern: as a detail record, the success joining its page to the loaded rows by `joinPage`. */
 export function addListCases<T>(
   builder: ActionReducerMapBuilder<ListInfo<T>>,
-  group: ActionGroupLike<PageRecord<T>>,
+  group: ActionGroupLike<PageAnswer<T>>,
 ): ActionReducerMapBuilder<ListInfo<T>> {
-  return addDetailCases<ListInfo<T>>(builder, group);
+  return (
+    builder
+      .addCase(group.request, (state) => ({ ...state, loading: true }))
+      // The draft is only read and spread, never written.
+      .addCase(group.success, (state, { payload }) => takePage(state as ListInfo<T>, payload))
+      .addCase(group.failure, (state) => ({ ...state, loading: false }))
+  );
 }
 
 /** Busy flag of a button: true on request, false on success, failure and cancel. */
@@ -126,10 +142,10 @@ export function nextPageNumber(
 }
 
 /** A page whose rows replace the list on a refresh and follow the loaded rows otherwise. */
-export function joinPage<T>(
+export function joinPage<T, P extends Pick<PageRecord<T>, 'list'>>(
   isRefresh: boolean | undefined,
   listInfo: Pick<ListInfo<T>, 'list'>,
-  page: PageRecord<T>,
-): PageRecord<T> {
+  page: P,
+): P {
   return { ...page, list: isRefresh ? page.list : [...listInfo.list, ...page.list] };
 }

@@ -30,8 +30,8 @@ function inDispatchOrder(): Middleware {
   };
 }
 
-/** Builds a store whose pipelines get `services`, then starts `epic` on it. */
-export function createRootStore(services: RootServices, epic: AppEpic = RootEpic) {
+/** Builds a store whose pipelines get `services`, then starts `epic` (all of the app's pipelines unless told) on it. */
+export function createAppStore(services: RootServices, epic: AppEpic = RootEpic) {
   const epicMiddleware = createEpicMiddleware<UnknownAction, UnknownAction, RootState, RootServices>({
     dependencies: services,
   });
@@ -44,5 +44,5 @@ export function createRootStore(services: RootServices, epic: AppEpic = RootEpic
   return store;
 }
 
-export type AppStore = ReturnType<typeof createRootStore>;
+export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];

@@ -1,11 +1,8 @@
-import { api } from '../network/api';
-import { attachStore } from '../network/http';
-import { NavigationService } from '../services/navigation';
-import { createRootStore } from './createStore';
+import { appServices } from './appServices';
+import { createAppStore } from './createStore';
 
-/** The app's one store; its pipelines start when this module loads. */
-export const RootStore = createRootStore({ api, navigation: NavigationService });
-attachStore(RootStore);
+/** The app's one store over the real effects; its pipelines start when this module loads. */
+export const RootStore = createAppStore(appServices());
 
 export type { RootState } from './rootReducer';
 export type { AppStore, AppDispatch } from './createStore';

@@ -20,7 +20,6 @@ beforeEach(() => {
   HTTP_CONFIG.BASE_URL = server.url;
   server.requests.length = 0;
   fetchMock.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,5 @@
-import type { ChargingInfo } from '../../store/charge/types';
-import type { Id } from '../../store/meb/types';
 import { post } from '../http';
+import type { ChargingInfo, Id } from './types';
 
 export type ChargeParams = { meb_id: Id; startup_mode: string; pile_sn: string };
 

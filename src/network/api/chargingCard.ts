@@ -1,6 +1,5 @@
-import type { ChargingCardInfo } from '../../store/chargingCard/types';
-import type { Id } from '../../store/meb/types';
 import { post } from '../http';
+import type { ChargingCardInfo, Id } from './types';
 
 export type ChargingCardParams = { operator_id: Id; meb_id: Id };
 

@@ -1,5 +1,5 @@
-import type { Id } from '../../store/meb/types';
 import { post } from '../http';
+import type { Id } from './types';
 
 /** `attachment_urls`: the uploaded image addresses joined by ",". */
 export type FeedbackParams = { attachment_urls: string; channel: string; meb_id?: Id; text: string };

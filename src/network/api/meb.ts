@@ -1,5 +1,5 @@
-import type { CarVerifyInfo, Id, MemberInfo } from '../../store/meb/types';
 import { post } from '../http';
+import type { BindStatus, CarVerifyRecord, Id, MemberRecord } from './types';
 
 export type SendCodeParams = { operator_code: string; tel: string };
 
@@ -31,19 +31,14 @@ export type BindStatusParams = { tel: string; reg_way: string; operator_code: st
 
 export type MebIdParams = { meb_id: Id };
 
-/** The member record as the server sends it: without the client's `loading`. */
-export type ServerMemberInfo = Partial<MemberInfo>;
-
-export type ServerCarVerifyInfo = Omit<CarVerifyInfo, 'verifyBtnLoading'>;
-
 export const mebApi = {
   sendCode: post<SendCodeParams>('/meb/sendCode'),
-  login: post<LoginParams, ServerMemberInfo>('/meb/login'),
+  login: post<LoginParams, MemberRecord>('/meb/login'),
   validationCode: post<ValidationCodeParams>('/meb/validationCode'),
-  changeTel: post<ChangeTelParams, ServerMemberInfo>('/meb/changeTel'),
+  changeTel: post<ChangeTelParams, MemberRecord>('/meb/changeTel'),
   updateAvatar: post<UpdateAvatarParams>('/meb/updateAvatar'),
   addCarVerify: post<AddCarVerifyParams>('/mebCarVerify/addCarVerify'),
-  getBindStatus: post<BindStatusParams, { bind_status: number }>('/meb/getBindStatus'),
-  getCarVerifyInfo: post<MebIdParams, ServerCarVerifyInfo>('/mebCarVerify/getCarVerifyInfo'),
-  getCarVerifyStatus: post<MebIdParams, ServerCarVerifyInfo>('/mebCarVerify/getCarVerifyStatus'),
+  getBindStatus: post<BindStatusParams, BindStatus>('/meb/getBindStatus'),
+  getCarVerifyInfo: post<MebIdParams, CarVerifyRecord>('/mebCarVerify/getCarVerifyInfo'),
+  getCarVerifyStatus: post<MebIdParams, CarVerifyRecord>('/mebCarVerify/getCarVerifyStatus'),
 };

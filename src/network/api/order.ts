@@ -1,7 +1,6 @@
-import type { Id } from '../../store/meb/types';
-import type { OrderRecord } from '../../store/order/types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, OrderRecord } from './types';
 
 export type OrderListParams = { pageNumber: number; meb_id: Id };
 

@@ -1,7 +1,6 @@
-import type { Id } from '../../store/meb/types';
-import type { PileRecord } from '../../store/pile/types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, PileRecord } from './types';
 
 export type PileListParams = { station_id: Id; pageSize: number; pageNumber: number };
 

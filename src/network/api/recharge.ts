@@ -1,7 +1,6 @@
-import type { Id } from '../../store/meb/types';
-import type { PayChannel, RechargeItem } from '../../store/recharge/types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, PayChannel, RechargeItem } from './types';
 
 export type ChannelListParams = { client: string };
 

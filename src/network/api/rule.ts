@@ -1,6 +1,5 @@
-import type { Id } from '../../store/meb/types';
-import type { BillingRule } from '../../store/station/types';
 import { post } from '../http';
+import type { Id, BillingRule } from './types';
 
 /** `pile_id` only after a pile lookup. */
 export type RuleParams = { station_id: Id; pile_id?: Id };

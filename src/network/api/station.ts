@@ -1,7 +1,6 @@
-import type { Id } from '../../store/meb/types';
-import type { StationRecord } from '../../store/station/types';
 import { post } from '../http';
 import type { PageRecord } from '../types';
+import type { Id, StationRecord } from './types';
 
 export type StationListParams = {
   latitude: number;

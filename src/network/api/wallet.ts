@@ -1,8 +1,8 @@
-import type { Id, WalletInfo } from '../../store/meb/types';
 import { post } from '../http';
+import type { Id, WalletRecord } from './types';
 
 export type WalletParams = { operator_id: Id; meb_id: Id };
 
 export const walletApi = {
-  get: post<WalletParams, Omit<WalletInfo, 'loading'>>('/wallet/get'),
+  get: post<WalletParams, WalletRecord>('/wallet/get'),
 };

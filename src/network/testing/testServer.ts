@@ -23,6 +23,8 @@ export interface TestServer {
   received(count: number): Promise<void>;
   /** Resolves once `count` requests have been abandoned by the client. */
   abandonedCount(count: number): Promise<void>;
+  /** Resolves once a request to `url` has been abandoned by the client. */
+  abandonedAt(url: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -68,6 +70,7 @@ export async function startServer(reply: Reply): Promise<TestServer> {
     abandoned,
     received: (count) => until(() => requests.length >= count),
     abandonedCount: (count) => until(() => abandoned.length >= count),
+    abandonedAt: (url) => until(() => abandoned.some((request) => request.url === url)),
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -9,21 +9,21 @@ import { PLATE_NUMBER_STATUS } from '../../constants/enums';
 import { NavigationService } from '../../services/navigation';
 import { verificationCodeCountdownStop$ } from '../../services/verificationCode';
 import { loginActionaAsync } from '../../store/meb/actions';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { Login } from './Login';
 
 const TEL = '13800138000';
 
 const Stack = createStackNavigator();
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'goHome').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  harness = startMebStore();
+  harness = startAppStore();
 });
 
 afterEach(() => {

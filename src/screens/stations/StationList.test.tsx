@@ -8,9 +8,9 @@ import type { PageRecord } from '../../network/types';
 import { NavigationService } from '../../services/navigation';
 import { locationActionAsync } from '../../store/meb/actions';
 import { initialLocation } from '../../store/meb/reducer';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { stationEpics } from '../../store/station/epics';
-import type { StationRecord } from '../../store/station/types';
+import type { StationRecord } from '../../network/api/types';
 import { StationList } from './StationList';
 
 type Routes = { List: undefined; Other: undefined };
@@ -22,10 +22,10 @@ function Other() {
 }
 
 let navigation: NavigationContainerRef<Routes> | null = null;
-let harness: MebStore;
+let harness: AppStoreHarness;
 
 function mount() {
-  harness = startMebStore(stationEpics);
+  harness = startAppStore(stationEpics);
   render(
     <Provider store={harness.store}>
       <NavigationContainer<Routes>

@@ -6,10 +6,10 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { BaseFlatList } from '../../components/BaseFlatList';
 import { BaseHeader } from '../../components/BaseHeader';
+import type { StationRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
 import { stationListAsync } from '../../store/station/actions';
-import type { StationRecord } from '../../store/station/types';
 import { colors } from '../../theme/tokens';
 import { StationRow } from './StationRow';
 

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Divider } from '../../components/Divider';
+import type { StationRecord } from '../../network/api/types';
 import { currentPrice } from '../../services/price';
-import type { StationRecord } from '../../store/station/types';
 import { AssistText, BlackText, RedStrongText, RemainingText } from '../../theme/Texts';
 import { colors } from '../../theme/tokens';
 

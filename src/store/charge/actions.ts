@@ -1,8 +1,8 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { ChargeParams } from '../../network/api/charge';
+import type { ChargingInfo } from '../../network/api/types';
 import { createAsyncActionGroup, createCancellableAsyncActionGroup } from '../conventions';
-import type { ChargingInfo } from './types';
 
 /** What a start or a stop is asked with: the pile, and any parameter that should win over the member's own. */
 export type ChargePayload = Partial<ChargeParams> & Pick<ChargeParams, 'pile_sn'>;

@@ -2,9 +2,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { ORDER_STATUS } from '../../constants/enums';
 import { resetUserInfo } from '../meb/actions';
+import { order } from '../testing/charge';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
 import { chargeReducer, initialChargeDetail } from './reducer';
-import { order } from './testing/chargeStore';
 
 const run = (...actions: UnknownAction[]) => actions.reduce(chargeReducer, chargeReducer(undefined, { type: '@init' }));
 

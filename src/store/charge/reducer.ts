@@ -1,10 +1,10 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
 import { ORDER_STATUS } from '../../constants/enums';
+import type { ChargingInfo } from '../../network/api/types';
 import { addBusyFlagCases } from '../conventions';
 import { resetUserInfo } from '../meb/actions';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
-import type { ChargingInfo } from './types';
 
 export type ChargeDetail = ChargingInfo & { loading: boolean };
 

@@ -8,15 +8,14 @@ import { ignoreElements, lastValueFrom, Subject, takeUntil, tap } from 'rxjs';
 
 import { CODE_TYPE, DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY, ORDER_STATUS } from '../../constants/enums';
 import { api } from '../../network/api';
-import { NavigationService } from '../../services/navigation';
-import { ToastService } from '../../services/toast';
 import { DEMO_TEL, SANDBOX_DEMO_CODE as DEMO_CODE, startSandboxForThisFile } from '../../testing/inProcessSandbox';
-import { createRootStore } from '../createStore';
+import { appServices } from '../appServices';
+import { createAppStore } from '../createStore';
 import { loginActionaAsync, walletActionAsync } from '../meb/actions';
-import { until } from '../meb/testing/until';
 import { pileDetailByCodeAsync } from '../pile/actions';
 import { RootEpic } from '../rootEpic';
 import type { AppEpic } from '../services';
+import { until } from '../testing/until';
 import { applyChargeAsync, getChargingInfoAsync, stopChargeAsync } from './actions';
 
 const WAIT_MS = 10_000;
@@ -27,16 +26,17 @@ afterAll(() => stop$.next());
 
 startSandboxForThisFile({ timeScale: 20 });
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 afterEach(() => jest.restoreAllMocks());
 
 /** The app's store with every pipeline, noting actions and toasts; the pipelines end with the test file. */
 function startApp() {
   const log: string[] = [];
-  for (const kind of ['success', 'fail'] as const) {
-    jest.spyOn(ToastService, kind).mockImplementation((message?: string) => void log.push(`${kind} ${message}`));
-  }
+  const services = appServices();
+  const toast = {
+    ...services.toast,
+    success: (message?: string) => void log.push(`success ${message}`),
+    fail: (message?: string) => void log.push(`fail ${message}`),
+  };
   const recorder: AppEpic = (action$) =>
     action$.pipe(
       tap((action: UnknownAction) => log.push(action.type)),
@@ -44,7 +44,7 @@ function startApp() {
     );
   const epic: AppEpic = (action$, state$, services) =>
     combineEpics(recorder, RootEpic)(action$, state$, services).pipe(takeUntil(stop$));
-  const store = createRootStore({ api, navigation: NavigationService }, epic);
+  const store = createAppStore({ ...services, toast }, epic);
   const count = (type: string) => log.filter((entry) => entry === type).length;
   /** Resolves when one more `type` than now has been seen. */
   const next = (type: string) => {

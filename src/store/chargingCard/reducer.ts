@@ -1,7 +1,7 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
+import type { ChargingCardInfo } from '../../network/api/types';
 import type { Detail } from '../conventions';
-import type { ChargingCardInfo } from './types';
 
 export const chargingCardReducer = combineReducers({
   detail: createReducer<Detail<ChargingCardInfo>>({ loading: false }, () => {}),

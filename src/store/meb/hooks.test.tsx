@@ -3,14 +3,13 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { EMPTY } from 'rxjs';
 
-import type { Api } from '../../network/api';
-import { NavigationService } from '../../services/navigation';
-import { createRootStore } from '../createStore';
+import { createAppStore } from '../createStore';
+import { createServiceDoubles } from '../testing/appStore';
 import { getBindStatusActionAsync, loginActionaAsync, resetUserInfo } from './actions';
 import { useIsLogin } from './hooks';
 
 test('useIsLogin follows the member record', () => {
-  const store = createRootStore({ api: {} as Api, navigation: NavigationService }, () => EMPTY);
+  const store = createAppStore(createServiceDoubles().services, () => EMPTY);
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const { result } = renderHook(useIsLogin, { wrapper });
   expect(result.current).toBe(false);

@@ -1,7 +1,7 @@
 import { useSelector } from 'react-redux';
 
+import { isSignedIn } from '../../constants/records';
 import type { RootState } from '../rootReducer';
-import { isSignedIn } from './member';
 
 /** Whether a member is signed in; re-evaluated whenever the member record changes. */
 export function useIsLogin(): boolean {

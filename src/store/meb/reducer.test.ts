@@ -4,8 +4,8 @@ import { EMPTY } from 'rxjs';
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { CAR_VERIFY_STATUS } from '../../constants/enums';
 import { NavigationService } from '../../services/navigation';
-import type { Api } from '../../network/api';
-import { createRootStore } from '../createStore';
+import { createAppStore } from '../createStore';
+import { createServiceDoubles } from '../testing/appStore';
 import {
   addCarVerifyActionAsync,
   changeTelActionAsync,
@@ -59,7 +59,7 @@ describe('member record', () => {
   });
 
   test('after reset the navigation guard sees a visitor at once', () => {
-    const store = createRootStore({ api: {} as Api, navigation: NavigationService }, () => EMPTY);
+    const store = createAppStore(createServiceDoubles().services, () => EMPTY);
     NavigationService.setRootStore(store);
     store.dispatch(loginActionaAsync.success(member));
     expect(NavigationService.mayOpen(NAVIGATOR_MAP.Wallet)).toBe(true);

@@ -3,24 +3,28 @@
 // catalogue, HTTP client, storage facade and navigation service.
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { combineEpics } from 'redux-observable';
-import { ignoreElements, tap } from 'rxjs';
+import { ignoreElements, lastValueFrom, tap } from 'rxjs';
 
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../constants/enums';
-import { api } from '../../network/api';
 import { HTTP_CONFIG } from '../../network/http';
+import { alertDouble } from '../../platform/alert/testing';
 import { secureStoreDouble } from '../../platform/secureStore/testing';
-import { NavigationService } from '../../services/navigation';
 import { storage } from '../../storage';
 import { DEMO_TEL, SANDBOX_DEMO_CODE as DEMO_CODE, startSandboxForThisFile } from '../../testing/inProcessSandbox';
-import { createRootStore } from '../createStore';
+import { appServices } from '../appServices';
+import { createAppStore } from '../createStore';
 import type { AppEpic } from '../services';
-import { getCarVerifyStatusActionAsync, initMebActionAsync, loginActionaAsync, walletActionAsync } from './actions';
+import {
+  getCarVerifyStatusActionAsync,
+  initMebActionAsync,
+  loginActionaAsync,
+  resetUserInfo,
+  walletActionAsync,
+} from './actions';
 import { mebEpics } from './epics';
-import { until } from './testing/until';
+import { until } from '../testing/until';
 
 const backend = startSandboxForThisFile();
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,7 +36,7 @@ function startApp() {
       tap((action: UnknownAction) => types.push(action.type)),
       ignoreElements(),
     );
-  const store = createRootStore({ api, navigation: NavigationService }, combineEpics(recorder, ...mebEpics));
+  const store = createAppStore(appServices(), combineEpics(recorder, ...mebEpics));
   return { store, types };
 }
 
@@ -104,4 +108,36 @@ test('a fresh install restores nothing, signs in with the demo code, and a resta
     { path: '/mebCarVerify/getCarVerifyStatus', token },
     { path: '/wallet/get', token },
   ]);
+});
+
+test('a token the server does not know ends the login through the member pipeline', async () => {
+  secureStoreDouble.reset();
+  alertDouble.reset();
+  const app = startApp();
+  app.store.dispatch(
+    loginActionaAsync.request({
+      tel: DEMO_TEL,
+      code: DEMO_CODE,
+      operator_code: DEFAULT_OPERATOR_CODE,
+      reg_way: DEFAULT_REG_WAY,
+      plate_number: '',
+    }),
+  );
+  await until(() => app.types.includes(walletActionAsync.success.type), 'the wallet', 5000);
+  await until(() => secureStoreDouble.entries().userInfo !== undefined, 'the saved token');
+
+  HTTP_CONFIG.token = 'tk-unknown';
+  app.store.dispatch(walletActionAsync.request());
+  await until(() => app.types.includes(resetUserInfo.type), 'the reset', 5000);
+
+  expect(app.store.getState().meb.userInfo).toEqual({ loading: false });
+  expect(app.types.filter((type) => type.startsWith(walletActionAsync.request.type))).toEqual([
+    walletActionAsync.request.type,
+    walletActionAsync.success.type,
+    walletActionAsync.request.type,
+  ]);
+  expect(HTTP_CONFIG.token).toBe('');
+  await until(() => secureStoreDouble.entries().userInfo === undefined, 'the token removal');
+  await expect(lastValueFrom(storage.getUserInfo())).rejects.toThrow();
+  expect(alertDouble.top()).toMatchObject({ title: '提示', message: '账号在其他设备登录，需要重新登录' });
 });

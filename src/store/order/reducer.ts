@@ -1,7 +1,7 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
+import type { OrderRecord } from '../../network/api/types';
 import { initialListInfo, type Detail, type ListInfo } from '../conventions';
-import type { OrderRecord } from './types';
 
 export const orderReducer = combineReducers({
   hisListInfo: createReducer<ListInfo<OrderRecord>>(initialListInfo<OrderRecord>(), () => {}),

@@ -1,16 +1,12 @@
 import type { PileByCodeParams } from '../../network/api/pile';
-import type { PageRecord } from '../../network/types';
-import type { Id } from '../meb/types';
-import { createAsyncActionGroup } from '../conventions';
-import type { PileRecord, PileRow } from './types';
+import type { Id, PileRecord } from '../../network/api/types';
+import { createAsyncActionGroup, type PageAnswer } from '../conventions';
+import type { PileRow } from './types';
 
 /** A station's piles; `isRefresh` asks for the first page again. */
 export type PileListPayload = { station_id: Id; isRefresh: boolean };
 
-/** Success carries the server's page with the joined rows, or only the rows when the answer had no page. */
-export type PileRowPage = Partial<PageRecord<PileRow>> & Pick<PageRecord<PileRow>, 'list'>;
-
-export const pileListActionAsync = createAsyncActionGroup<PileListPayload, PileRowPage>('pile/获取充电桩列表');
+export const pileListActionAsync = createAsyncActionGroup<PileListPayload, PageAnswer<PileRow>>('pile/获取充电桩列表');
 
 /** Looks a pile up by its QR content or its number (`code_type`, a `CODE_TYPE` value). */
 export const pileDetailByCodeAsync = createAsyncActionGroup<PileByCodeParams, PileRecord>(

@@ -1,17 +1,15 @@
 import { CODE_TYPE } from '../../constants/enums';
+import type { PileRecord } from '../../network/api/types';
 import type { ApiResult, PageRecord } from '../../network/types';
-import { startMebStore } from '../meb/testing/mebStore';
 import { stationRuleDetailAsync } from '../station/actions';
 import { stationEpics } from '../station/epics';
+import { startAppStore } from '../testing/appStore';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
 import { pileEpics } from './epics';
-import type { PileRecord } from './types';
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 afterEach(() => jest.restoreAllMocks());
 
-const start = () => startMebStore([...stationEpics, ...pileEpics]);
+const start = () => startAppStore([...stationEpics, ...pileEpics]);
 
 const lookup = { meb_id: 10001, code: '100001', code_type: CODE_TYPE.电桩编号 };
 
@@ -67,7 +65,7 @@ describe('pile lookup by code', () => {
       answer: { code: 0, success: false, message: '参数错误' },
       toast: '获取充电桩信息失败',
     },
-    { name: 'no code', answer: { success: false, message: 'Network request failed' }, toast: '获取充电桩信息失败' },
+    { name: 'no code', answer: { success: false, message: '网络连接失败，请检查网络' }, toast: '获取充电桩信息失败' },
     { name: 'a success without data', answer: { code: 1, success: true, message: 'ok' }, toast: '获取充电桩信息失败' },
   ])(
     '$name: toast "$toast", the last pile kept, no navigation',

@@ -1,14 +1,14 @@
-import { filter, map, mergeMap, of, switchMap } from 'rxjs';
+import { filter, mergeMap, of, switchMap } from 'rxjs';
 
 import { nameOf } from '../../constants/enums';
+import type { PileRecord } from '../../network/api/types';
 import { OPERATE_CODE } from '../../network/codes';
 import type { ApiResult } from '../../network/types';
-import { ToastService } from '../../services/toast';
-import { nextPageNumber } from '../conventions';
+import { pagedListEpic } from '../pipelines';
 import type { AppEpic } from '../services';
 import { stationRuleDetailAsync } from '../station/actions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
-import type { PileRecord, PileRow } from './types';
+import type { PileRow } from './types';
 
 const PILE_PAGE_SIZE = 20;
 
@@ -20,11 +20,12 @@ function lookupFailText(result: ApiResult): string {
   return name !== undefined && HAN.test(name) ? name : '获取充电桩信息失败';
 }
 
+// Not a requestEpic: a found pile opens its screen and asks for the rule before it is stored.
 /**
  * Looks a pile up by code. A found pile opens the pile detail, then asks for
  * its station's billing rule, then is stored, in that order.
  */
-export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation }) =>
+export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation, toast }) =>
   action$.pipe(
     filter(pileDetailByCodeAsync.request.match),
     switchMap(({ payload }) =>
@@ -32,7 +33,7 @@ export const pileDetailEpics: AppEpic = (action$, _state$, { api, navigation }) 
         mergeMap((result) => {
           const pile = result.success ? result.data : undefined;
           if (!pile) {
-            ToastService.fail(lookupFailText(result));
+            toast.fail(lookupFailText(result));
             return of(pileDetailByCodeAsync.failure(result));
           }
           navigation.goChargingPileDetail();
@@ -52,24 +53,13 @@ function rowsOfTwo(piles: PileRecord[]): PileRow[] {
 }
 
 /** A station's piles, 20 a page, as rows of two; the rows of a further page follow the loaded ones. */
-export const pileListEpics: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(pileListActionAsync.request.match),
-    switchMap(({ payload: { isRefresh, ...params } }) => {
-      const pageNumber = nextPageNumber(isRefresh, state$.value.pile.listInfo);
-      return api.pile.list({ ...params, pageSize: PILE_PAGE_SIZE, pageNumber }).pipe(
-        map((result) => {
-          if (!result.success) {
-            ToastService.fail('获取充电桩列表失败');
-            return pileListActionAsync.failure(result);
-          }
-          // An answer without a list counts as an empty page.
-          const rows = rowsOfTwo(result.data?.list ?? []);
-          const list = isRefresh ? rows : [...state$.value.pile.listInfo.list, ...rows];
-          return pileListActionAsync.success({ ...result.data, list });
-        }),
-      );
-    }),
-  );
+export const pileListEpics: AppEpic = pagedListEpic({
+  group: pileListActionAsync,
+  listInfo: (state) => state.pile.listInfo,
+  call: ({ isRefresh: _isRefresh, ...params }, pageNumber, _state, { api }) =>
+    api.pile.list({ ...params, pageSize: PILE_PAGE_SIZE, pageNumber }),
+  rows: rowsOfTwo,
+  failText: '获取充电桩列表失败',
+});
 
 export const pileEpics: AppEpic[] = [pileDetailEpics, pileListEpics];

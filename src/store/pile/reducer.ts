@@ -1,14 +1,15 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
-import { addDetailCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
+import type { PileRecord } from '../../network/api/types';
+import { addDetailCases, addListCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
 import { pileDetailByCodeAsync, pileListActionAsync } from './actions';
-import type { PileRecord, PileRow } from './types';
+import type { PileRow } from './types';
 
 export const pileReducer = combineReducers({
   detail: createReducer<Detail<PileRecord>>({ loading: false }, (builder) =>
     addDetailCases(builder, pileDetailByCodeAsync),
   ),
   listInfo: createReducer<ListInfo<PileRow>>(initialListInfo<PileRow>(), (builder) =>
-    addDetailCases(builder, pileListActionAsync),
+    addListCases(builder, pileListActionAsync),
   ),
 });

@@ -1,7 +1,7 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
+import type { PayChannel, RechargeItem } from '../../network/api/types';
 import { initialListInfo, type ListInfo } from '../conventions';
-import type { PayChannel, RechargeItem } from './types';
 
 export interface ChannelState {
   loading: boolean;

@@ -1,16 +1,14 @@
 import type { RuleParams } from '../../network/api/rule';
 import type { StationParams } from '../../network/api/station';
-import type { PageRecord } from '../../network/types';
-import { createAsyncActionGroup } from '../conventions';
-import type { BillingRule, StationRecord } from './types';
+import type { BillingRule, StationRecord } from '../../network/api/types';
+import { createAsyncActionGroup, type PageAnswer } from '../conventions';
 
 /** Stations around a position; `isRefresh` asks for the first page again. */
 export type StationListPayload = { latitude: number; longitude: number; isRefresh: boolean };
 
-/** Success carries the server's page with the joined list, or only the list when the answer had no page. */
-export type StationPage = Partial<PageRecord<StationRecord>> & Pick<PageRecord<StationRecord>, 'list'>;
-
-export const stationListAsync = createAsyncActionGroup<StationListPayload, StationPage>('station/获取站点列表');
+export const stationListAsync = createAsyncActionGroup<StationListPayload, PageAnswer<StationRecord>>(
+  'station/获取站点列表',
+);
 
 export const stationDetailAsync = createAsyncActionGroup<StationParams, Partial<StationRecord>>('station/获取站点详情');
 

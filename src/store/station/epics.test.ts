@@ -1,17 +1,15 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
+import type { BillingRule, StationRecord } from '../../network/api/types';
 import type { ApiResult, PageRecord } from '../../network/types';
 import type { RootState } from '../rootReducer';
-import { startMebStore } from '../meb/testing/mebStore';
+import { startAppStore } from '../testing/appStore';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
 import { stationEpics } from './epics';
-import type { BillingRule, StationRecord } from './types';
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 afterEach(() => jest.restoreAllMocks());
 
-const start = () => startMebStore(stationEpics);
+const start = () => startAppStore(stationEpics);
 
 const here = { latitude: 22.54814968575995, longitude: 114.0663316524454 };
 
@@ -184,7 +182,7 @@ describe('what a failure leaves', () => {
     const harness = start();
     harness.store.dispatch(stationDetailAsync.success(station(1, { address: '福田区' })));
     harness.store.dispatch(stationDetailAsync.request({ station_id: 2 }));
-    harness.pending('station.get')[0].answer({ success: false, message: 'Network request failed' });
+    harness.pending('station.get')[0].answer({ success: false, message: '网络连接失败，请检查网络' });
     expect(harness.store.getState().station.detail).toEqual({ ...station(1, { address: '福田区' }), loading: false });
   });
 

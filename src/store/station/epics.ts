@@ -1,11 +1,8 @@
-import { filter, map, switchMap } from 'rxjs';
-
 import { DEFAULT_OPERATOR_CODE } from '../../constants/enums';
-import { ToastService } from '../../services/toast';
-import { nextPageNumber } from '../conventions';
+import type { StationRecord } from '../../network/api/types';
+import { pagedListEpic, requestEpic } from '../pipelines';
 import type { AppEpic } from '../services';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
-import type { StationRecord } from './types';
 
 const isSet = (degrees: unknown) =>
   degrees !== undefined && degrees !== null && degrees !== '' && Number(degrees) !== 0;
@@ -17,56 +14,27 @@ const hasPosition = (station: StationRecord) => isSet(station.latitude) && isSet
  * Stations around the payload's position, a page at a time. Entries without a
  * position are left out of the list; the server's page fields pass as sent.
  */
-export const stationListEpics: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(stationListAsync.request.match),
-    switchMap(({ payload }) => {
-      const pageNumber = nextPageNumber(payload.isRefresh, state$.value.station.listInfo);
-      return api.station.list({ ...payload, operator_code: DEFAULT_OPERATOR_CODE, pageNumber }).pipe(
-        map((result) => {
-          if (!result.success) {
-            ToastService.fail('获取站点列表失败');
-            return stationListAsync.failure(result);
-          }
-          // An answer without a list counts as an empty page.
-          const entries = (result.data?.list ?? []).filter(hasPosition);
-          const list = payload.isRefresh ? entries : [...state$.value.station.listInfo.list, ...entries];
-          return stationListAsync.success({ ...result.data, list });
-        }),
-      );
-    }),
-  );
+export const stationListEpics: AppEpic = pagedListEpic({
+  group: stationListAsync,
+  listInfo: (state) => state.station.listInfo,
+  call: (payload, pageNumber, _state, { api }) =>
+    api.station.list({ ...payload, operator_code: DEFAULT_OPERATOR_CODE, pageNumber }),
+  rows: (stations: StationRecord[]) => stations.filter(hasPosition),
+  failText: '获取站点列表失败',
+});
 
-export const stationDetailEpics: AppEpic = (action$, _state$, { api }) =>
-  action$.pipe(
-    filter(stationDetailAsync.request.match),
-    switchMap(({ payload }) =>
-      api.station.get(payload).pipe(
-        map((result) => {
-          if (!result.success) {
-            ToastService.fail('获取站点详情失败');
-            return stationDetailAsync.failure(result);
-          }
-          return stationDetailAsync.success(result.data ?? {});
-        }),
-      ),
-    ),
-  );
+export const stationDetailEpics: AppEpic = requestEpic({
+  group: stationDetailAsync,
+  call: (payload, _state, { api }) => api.station.get(payload),
+  success: (station) => station ?? {},
+  failText: '获取站点详情失败',
+});
 
-export const stationRuleDetailEpics: AppEpic = (action$, _state$, { api }) =>
-  action$.pipe(
-    filter(stationRuleDetailAsync.request.match),
-    switchMap(({ payload }) =>
-      api.rule.get(payload).pipe(
-        map((result) => {
-          if (!result.success) {
-            ToastService.fail('获取计费规则失败');
-            return stationRuleDetailAsync.failure(result);
-          }
-          return stationRuleDetailAsync.success(result.data ?? {});
-        }),
-      ),
-    ),
-  );
+export const stationRuleDetailEpics: AppEpic = requestEpic({
+  group: stationRuleDetailAsync,
+  call: (payload, _state, { api }) => api.rule.get(payload),
+  success: (rule) => rule ?? {},
+  failText: '获取计费规则失败',
+});
 
 export const stationEpics: AppEpic[] = [stationListEpics, stationDetailEpics, stationRuleDetailEpics];

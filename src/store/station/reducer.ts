@@ -1,11 +1,11 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
-import { addDetailCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
+import type { BillingRule, StationRecord } from '../../network/api/types';
+import { addDetailCases, addListCases, initialListInfo, type Detail, type ListInfo } from '../conventions';
 import { stationDetailAsync, stationListAsync, stationRuleDetailAsync } from './actions';
-import type { BillingRule, StationRecord } from './types';
 
 const listInfo = createReducer<ListInfo<StationRecord>>(initialListInfo<StationRecord>(), (builder) =>
-  addDetailCases(builder, stationListAsync),
+  addListCases(builder, stationListAsync),
 );
 
 const detail = createReducer<Detail<StationRecord>>({ loading: false }, (builder) =>

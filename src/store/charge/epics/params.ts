@@ -1,6 +1,6 @@
 import { DEFAULT_REG_WAY } from '../../../constants/enums';
 import type { ChargeParams } from '../../../network/api/charge';
-import type { Id } from '../../meb/types';
+import type { Id } from '../../../network/api/types';
 import type { RootState } from '../../rootReducer';
 import type { ChargePayload } from '../actions';
 

@@ -1,13 +1,12 @@
 import { OPERATE_CODE } from '../../../network/codes';
 import { alertDouble } from '../../../platform/alert/testing';
+import { latest, MEMBER, startChargeStore } from '../../testing/charge';
 import { applyChargeAsync, moneyNotEnoughPrompt, pileNotConnectPrompt } from '../actions';
-import { latest, MEMBER, startChargeStore } from '../testing/chargeStore';
 
 const APPLY = 'charge.applyCharge';
 
 beforeEach(() => {
   alertDouble.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, ignoreElements, Observable, switchMap, tap } from 'rxjs';
 
-import { alert, type AlertButton } from '../../../platform/alert';
+import type { AlertButton, ShowAlert } from '../../../platform/alert/types';
 import type { AppEpic } from '../../services';
 import { applyChargeAsync, confirmToCarVerifyAction, moneyNotEnoughPrompt, pileNotConnectPrompt } from '../actions';
 
@@ -10,6 +10,7 @@ import { applyChargeAsync, confirmToCarVerifyAction, moneyNotEnoughPrompt, pileN
  * once a newer one replaces it, `emit` does nothing, but its buttons still run.
  */
 function prompt(
+  alert: ShowAlert,
   title: string,
   message: string,
   confirm: (emit: (...actions: UnknownAction[]) => void) => AlertButton,
@@ -26,11 +27,11 @@ function prompt(
 }
 
 /** Gun not connected: "已经连接好" starts again with the very same parameters. */
-export const pileNotConnectPromptEpics: AppEpic = (action$) =>
+export const pileNotConnectPromptEpics: AppEpic = (action$, _state$, { alert }) =>
   action$.pipe(
     filter(pileNotConnectPrompt.request.match),
     switchMap(({ payload }) =>
-      prompt('请检查充电枪连接状态', '系统检测到充电枪和车辆未连接，请确保两者已有效连接。', (emit) => ({
+      prompt(alert, '请检查充电枪连接状态', '系统检测到充电枪和车辆未连接，请确保两者已有效连接。', (emit) => ({
         text: '已经连接好',
         onPress: () => emit(pileNotConnectPrompt.success(), applyChargeAsync.request(payload)),
       })),
@@ -38,11 +39,11 @@ export const pileNotConnectPromptEpics: AppEpic = (action$) =>
   );
 
 /** Balance too low: "去充值" opens the wallet, then tells the recharge slice where the member came from. */
-export const moneyNotEnoughPromptEpics: AppEpic = (action$, _state$, { navigation }) =>
+export const moneyNotEnoughPromptEpics: AppEpic = (action$, _state$, { alert, navigation }) =>
   action$.pipe(
     filter(moneyNotEnoughPrompt.request.match),
     switchMap(({ payload }) =>
-      prompt('提示信息', payload, (emit) => ({
+      prompt(alert, '提示信息', payload, (emit) => ({
         text: '去充值',
         onPress: () => {
           navigation.goWallet();
@@ -53,7 +54,7 @@ export const moneyNotEnoughPromptEpics: AppEpic = (action$, _state$, { navigatio
   );
 
 /** Owner not verified: "去认证" opens the car-owner verification. */
-export const ConfirmToCarVerifyEpics: AppEpic = (action$, _state$, { navigation }) =>
+export const ConfirmToCarVerifyEpics: AppEpic = (action$, _state$, { alert, navigation }) =>
   action$.pipe(
     filter(confirmToCarVerifyAction.match),
     tap(() =>

@@ -1,7 +1,7 @@
 import { ORDER_STATUS } from '../../../constants/enums';
 import type { ApiResult } from '../../../network/types';
 import { resetUserInfo } from '../../meb/actions';
-import { startMebStore } from '../../meb/testing/mebStore';
+import { startAppStore } from '../../testing/appStore';
 import { getChargingInfoAsync } from '../actions';
 import { initialChargeDetail } from '../reducer';
 import {
@@ -14,7 +14,7 @@ import {
   startChargeStore,
   transportFailure,
   runOnFakeTimers,
-} from '../testing/chargeStore';
+} from '../../testing/charge';
 import { chargeEpics } from '.';
 
 const INFO = 'charge.getChargingInfo';
@@ -162,7 +162,7 @@ describe('the 60-second renewal', () => {
   });
 
   test('a visitor sends nothing and starts no timer', () => {
-    const harness = startMebStore(chargeEpics);
+    const harness = startAppStore(chargeEpics);
     harness.store.dispatch(getChargingInfoAsync.request());
     expect(harness.calls).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);

@@ -1,24 +1,23 @@
 import { concat, filter, map, mergeMap, of, switchMap, takeUntil, timer } from 'rxjs';
 
 import { ORDER_STATUS } from '../../../constants/enums';
+import { isSignedIn } from '../../../constants/records';
+import type { ChargingInfo } from '../../../network/api/types';
 import type { ApiResult } from '../../../network/types';
-import { ToastService } from '../../../services/toast';
 import { resetUserInfo } from '../../meb/actions';
-import { messageOr } from '../../meb/epics/failText';
-import { isSignedIn } from '../../meb/member';
+import { messageOr } from '../../pipelines';
 import type { RootState } from '../../rootReducer';
-import type { AppEpic } from '../../services';
+import type { AppEpic, RootServices } from '../../services';
 import { getChargingInfoAsync } from '../actions';
-import type { ChargingInfo } from '../types';
 
 export const REFRESH_INTERVAL_MS = 60_000;
 
-function outcomeOf(answer: ApiResult<ChargingInfo>, state: RootState) {
+function outcomeOf(answer: ApiResult<ChargingInfo>, state: RootState, toast: RootServices['toast']) {
   // A held order that the server no longer reports, for whatever reason, is cleared.
   if (answer.success || state.charge.detail.order_status !== ORDER_STATUS.没有订单) {
     return getChargingInfoAsync.success(answer.data);
   }
-  ToastService.fail(messageOr(answer, '获取充电信息失败'));
+  toast.fail(messageOr(answer, '获取充电信息失败'));
   return getChargingInfoAsync.failure(answer);
 }
 
@@ -27,7 +26,7 @@ function outcomeOf(answer: ApiResult<ChargingInfo>, state: RootState) {
  * new request replaces the pending one, so at most one renewal waits; without
  * a signed-in member the request is dropped and the renewal ends.
  */
-export const getChargingInfoEpics: AppEpic = (action$, state$, { api }) =>
+export const getChargingInfoEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
     filter(getChargingInfoAsync.request.match),
     map(() => state$.value.meb.userInfo),
@@ -38,7 +37,7 @@ export const getChargingInfoEpics: AppEpic = (action$, state$, { api }) =>
         takeUntil(action$.pipe(filter(resetUserInfo.match))),
         mergeMap((answer) =>
           concat(
-            of(outcomeOf(answer, state$.value)),
+            of(outcomeOf(answer, state$.value, toast)),
             timer(REFRESH_INTERVAL_MS).pipe(map(() => getChargingInfoAsync.request())),
           ),
         ),

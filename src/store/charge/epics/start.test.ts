@@ -2,7 +2,7 @@ import { ORDER_STATUS } from '../../../constants/enums';
 import { OPERATE_CODE } from '../../../network/codes';
 import type { ApiResult } from '../../../network/types';
 import { alertDouble } from '../../../platform/alert/testing';
-import { startMebStore } from '../../meb/testing/mebStore';
+import { startAppStore } from '../../testing/appStore';
 import {
   applyChargeAsync,
   confirmToCarVerifyAction,
@@ -21,7 +21,7 @@ import {
   startChargeStore,
   transportFailure,
   runOnFakeTimers,
-} from '../testing/chargeStore';
+} from '../../testing/charge';
 import { chargeEpics } from '.';
 
 const APPLY = 'charge.applyCharge';
@@ -55,24 +55,24 @@ describe('the start answer', () => {
     {
       name: 'gun not connected: the gun prompt with the start parameters, then the failure',
       answer: refused(OPERATE_CODE.充电枪未连接),
-      then: [pileNotConnectPrompt.request.type, applyChargeAsync.failure.type],
+      then: [pileNotConnectPrompt.request.type, 'alert 请检查充电枪连接状态', applyChargeAsync.failure.type],
       payloads: [params, refused(OPERATE_CODE.充电枪未连接)],
     },
     {
       name: "balance too low: the balance prompt with the server's message, then the failure",
       answer: refused(OPERATE_CODE.余额不足请充值, '余额不足5元，请充值'),
-      then: [moneyNotEnoughPrompt.request.type, applyChargeAsync.failure.type],
+      then: [moneyNotEnoughPrompt.request.type, 'alert 提示信息', applyChargeAsync.failure.type],
       payloads: ['余额不足5元，请充值', refused(OPERATE_CODE.余额不足请充值, '余额不足5元，请充值')],
     },
     {
       name: 'owner verification rejected: the verification prompt, then the failure',
       answer: refused(OPERATE_CODE.车主认证未通过_启动充电),
-      then: [confirmToCarVerifyAction.type, applyChargeAsync.failure.type],
+      then: [confirmToCarVerifyAction.type, 'alert 提示信息', applyChargeAsync.failure.type],
     },
     {
       name: 'owner not verified: the verification prompt, then the failure',
       answer: refused(OPERATE_CODE.车主未认证_启动充电),
-      then: [confirmToCarVerifyAction.type, applyChargeAsync.failure.type],
+      then: [confirmToCarVerifyAction.type, 'alert 提示信息', applyChargeAsync.failure.type],
     },
     {
       name: "another refusal: the server's message, then the failure",
@@ -144,7 +144,7 @@ describe('the start parameters', () => {
   });
 
   test('without a member the start is dropped, unless the payload names one', () => {
-    const harness = startMebStore(chargeEpics);
+    const harness = startAppStore(chargeEpics);
     harness.store.dispatch(applyChargeAsync.request({ pile_sn: 'AMP01' }));
     expect(harness.calls).toEqual([]);
     harness.store.dispatch(applyChargeAsync.request({ pile_sn: 'AMP01', meb_id: 5 }));

@@ -1,6 +1,6 @@
 import { ORDER_STATUS } from '../../../constants/enums';
+import { chargingOrder, order, sentTo, startChargeStore, runOnFakeTimers } from '../../testing/charge';
 import { applyChargeAsync, getChargingInfoAsync } from '../actions';
-import { chargingOrder, order, sentTo, startChargeStore, runOnFakeTimers } from '../testing/chargeStore';
 
 runOnFakeTimers();
 

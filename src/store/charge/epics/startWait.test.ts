@@ -12,7 +12,7 @@ import {
   startChargeStore,
   transportFailure,
   runOnFakeTimers,
-} from '../testing/chargeStore';
+} from '../../testing/charge';
 
 const INFO = 'charge.getChargingInfo';
 const GAP = 3000;

@@ -1,11 +1,10 @@
 import { catchError, concat, filter, map, of, switchMap, timer } from 'rxjs';
 
 import { ORDER_STATUS } from '../../../constants/enums';
+import type { ChargingInfo } from '../../../network/api/types';
 import type { ApiResult } from '../../../network/types';
-import { ToastService } from '../../../services/toast';
 import type { AppEpic } from '../../services';
 import { applyChargeAsync, getChargingInfoAsync, pollingAfterApplyCharge } from '../actions';
-import type { ChargingInfo } from '../types';
 import { waitForChargingInfo } from './wait';
 
 export const REFRESH_AFTER_GIVE_UP_MS = 1500;
@@ -16,7 +15,7 @@ function charging(answer: ApiResult<ChargingInfo>) {
 }
 
 /** Waits until the accepted start really charges; gives up after 21 reads, silently when cancelled. */
-export const pollingAfterApplyChargeEpics: AppEpic = (action$, state$, { api }) =>
+export const pollingAfterApplyChargeEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
     filter(pollingAfterApplyCharge.match),
     switchMap(() => {
@@ -24,7 +23,7 @@ export const pollingAfterApplyChargeEpics: AppEpic = (action$, state$, { api }) 
       const cancel$ = action$.pipe(filter(applyChargeAsync.cancel.match));
       return waitForChargingInfo(() => api.charge.getChargingInfo({ meb_id: meb_id ?? '' }), charging, cancel$).pipe(
         catchError((last: ApiResult) => {
-          ToastService.fail('启动充电失败');
+          toast.fail('启动充电失败');
           return concat(
             of(applyChargeAsync.failure(last)),
             timer(REFRESH_AFTER_GIVE_UP_MS).pipe(map(() => getChargingInfoAsync.request())),

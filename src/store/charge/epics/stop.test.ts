@@ -1,6 +1,6 @@
 import { ORDER_STATUS } from '../../../constants/enums';
 import type { ApiResult } from '../../../network/types';
-import { startMebStore } from '../../meb/testing/mebStore';
+import { startAppStore } from '../../testing/appStore';
 import { getChargingInfoAsync, pollingAfterStopCharge, stopChargeAsync } from '../actions';
 import {
   charging,
@@ -13,7 +13,7 @@ import {
   startChargeStore,
   transportFailure,
   runOnFakeTimers,
-} from '../testing/chargeStore';
+} from '../../testing/charge';
 import { chargeEpics } from '.';
 
 const STOP = 'charge.stopCharge';
@@ -80,7 +80,7 @@ describe('the stop answer', () => {
   });
 
   test('a visitor sends nothing', () => {
-    const harness = startMebStore(chargeEpics);
+    const harness = startAppStore(chargeEpics);
     harness.store.dispatch(stopChargeAsync.request({ pile_sn: 'AMP01' }));
     expect(harness.calls).toEqual([]);
   });

@@ -1,17 +1,17 @@
 import { catchError, filter, ignoreElements, map, of, switchMap, tap } from 'rxjs';
 
+import { isSignedIn } from '../../../constants/records';
+import type { ChargingInfo } from '../../../network/api/types';
 import type { ApiResult } from '../../../network/types';
-import { ToastService } from '../../../services/toast';
-import { isSignedIn } from '../../meb/member';
 import type { AppEpic } from '../../services';
 import { pollingAfterStopCharge, stopChargeAsync } from '../actions';
 import { hasEnded } from '../status';
-import type { ChargingInfo } from '../types';
 import { chargeParams } from './params';
 import { waitForChargingInfo } from './wait';
 
+// Not a requestEpic: an accepted stop whose order has not ended starts the wait instead of the success.
 /** Asks the pile to stop; an order that has not ended yet is waited for. */
-export const stopChargeEpics: AppEpic = (action$, state$, { api }) =>
+export const stopChargeEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
     filter(stopChargeAsync.request.match),
     map(({ payload }) => chargeParams(state$.value, payload)),
@@ -20,7 +20,7 @@ export const stopChargeEpics: AppEpic = (action$, state$, { api }) =>
       api.charge.stopCharge(params).pipe(
         map((answer) => {
           if (!answer.success) {
-            ToastService.fail('结束充电失败');
+            toast.fail('结束充电失败');
             return stopChargeAsync.failure(answer);
           }
           return answer.data && hasEnded(answer.data.order_status)
@@ -37,7 +37,7 @@ function ended(answer: ApiResult<ChargingInfo>) {
 }
 
 /** Waits until the accepted stop has ended the order; gives up after 21 reads, silently when cancelled. */
-export const pollingAfterStopChargeEpics: AppEpic = (action$, state$, { api }) =>
+export const pollingAfterStopChargeEpics: AppEpic = (action$, state$, { api, toast }) =>
   action$.pipe(
     filter(pollingAfterStopCharge.match),
     switchMap(() => {
@@ -45,7 +45,7 @@ export const pollingAfterStopChargeEpics: AppEpic = (action$, state$, { api }) =
       const cancel$ = action$.pipe(filter(stopChargeAsync.cancel.match));
       return waitForChargingInfo(() => api.charge.getChargingInfo({ meb_id: meb_id ?? '' }), ended, cancel$).pipe(
         catchError((last: ApiResult) => {
-          ToastService.fail('结束充电失败');
+          toast.fail('结束充电失败');
           return of(stopChargeAsync.failure(last));
         }),
       );
@@ -53,11 +53,11 @@ export const pollingAfterStopChargeEpics: AppEpic = (action$, state$, { api }) =
   );
 
 /** A stop that took effect goes home, whose refresh then brings the ended order. */
-export const stopChargeSuccessEpics: AppEpic = (action$, _state$, { navigation }) =>
+export const stopChargeSuccessEpics: AppEpic = (action$, _state$, { navigation, toast }) =>
   action$.pipe(
     filter(stopChargeAsync.success.match),
     tap(() => {
-      ToastService.success('结束充电成功');
+      toast.success('结束充电成功');
       navigation.goHome();
     }),
     ignoreElements(),

@@ -1,8 +1,8 @@
 import { defer, map, takeUntil, type Observable } from 'rxjs';
 
+import type { ChargingInfo } from '../../../network/api/types';
 import { commonRetryLogic } from '../../../network/http';
 import type { ApiResult } from '../../../network/types';
-import type { ChargingInfo } from '../types';
 
 /**
  * Asks for the charging information by the shared retry rule until `settle`

@@ -1,22 +1,11 @@
-import { filter, map, switchMap } from 'rxjs';
-
-import { ToastService } from '../../../services/toast';
+import { requestEpic } from '../../pipelines';
 import type { AppEpic } from '../../services';
 import { updateAvatarActionAsync } from '../actions';
 
 /** Success carries the member record as it is when the answer arrives, with the new avatar. */
-export const updateAvatarEpics: AppEpic = (action$, state$, { api }) =>
-  action$.pipe(
-    filter(updateAvatarActionAsync.request.match),
-    switchMap(({ payload }) =>
-      api.meb.updateAvatar(payload).pipe(
-        map((result) => {
-          if (!result.success) {
-            ToastService.fail('更换头像失败');
-            return updateAvatarActionAsync.failure(result);
-          }
-          return updateAvatarActionAsync.success({ ...state$.value.meb.userInfo, avatar: payload.avatar });
-        }),
-      ),
-    ),
-  );
+export const updateAvatarEpics: AppEpic = requestEpic({
+  group: updateAvatarActionAsync,
+  call: (payload, _state, { api }) => api.meb.updateAvatar(payload),
+  success: (_data, { avatar }, state) => ({ ...state.meb.userInfo, avatar }),
+  failText: '更换头像失败',
+});

@@ -5,9 +5,7 @@ import {
   getCarVerifyStatusActionAsync,
   loginActionaAsync,
 } from '../actions';
-import { startMebStore } from '../testing/mebStore';
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+import { startAppStore } from '../../testing/appStore';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,7 +18,7 @@ const record = {
 };
 
 function signedIn() {
-  const harness = startMebStore();
+  const harness = startAppStore();
   harness.store.dispatch(loginActionaAsync.success(member));
   return harness;
 }

@@ -1,9 +1,7 @@
 import { OPERATE_CODE } from '../../../network/codes';
 import { verificationCodeCountdownStop$ } from '../../../services/verificationCode';
+import { startAppStore } from '../../testing/appStore';
 import { resetVerificationCodeSendStatus, sendCodeActionAsync, validationCodeActionAsync } from '../actions';
-import { startMebStore } from '../testing/mebStore';
-
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -11,7 +9,7 @@ describe('code sending', () => {
   const params = { tel: '13800000000', operator_code: 'AMPORA' };
 
   test('a success toasts "发送成功" and keeps the send status', () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(sendCodeActionAsync.request(params));
     const [call] = harness.pending('meb.sendCode');
     expect(call.params).toEqual(params);
@@ -24,7 +22,7 @@ describe('code sending', () => {
   });
 
   test('a failure sets "fail" until the code button resets it', () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(sendCodeActionAsync.request(params));
     harness.pending('meb.sendCode')[0].answer({ code: 0, success: false, message: '太频繁' });
     expect(harness.store.getState().meb.verificationCodeSendStatus).toBe(OPERATE_CODE.fail);
@@ -38,7 +36,7 @@ describe('code check', () => {
   const params = { code: '123456', tel: '13800000000', operator_code: 'AMPORA' };
 
   function checkWith(answer: { code: number; success: boolean }) {
-    const harness = startMebStore();
+    const harness = startAppStore();
     const stops = jest.fn(() => harness.log.push('countdown stop'));
     const subscription = verificationCodeCountdownStop$.subscribe(stops);
     const onSuccess = jest.fn(() => harness.log.push('onSuccess'));
@@ -66,7 +64,7 @@ describe('code check', () => {
   });
 
   test('a check without a callback still stops the countdown', () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     const stops = jest.fn();
     const subscription = verificationCodeCountdownStop$.subscribe(stops);
     harness.store.dispatch(validationCodeActionAsync.request(params));

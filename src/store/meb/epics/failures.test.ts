@@ -1,6 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { HTTP_CONFIG } from '../../../network/http';
 import type { ApiResult } from '../../../network/types';
 import { secureStoreDouble } from '../../../platform/secureStore/testing';
 import { storage } from '../../../storage';
@@ -16,13 +15,11 @@ import {
   validationCodeActionAsync,
   walletActionAsync,
 } from '../actions';
-import { startMebStore } from '../testing/mebStore';
+import { startAppStore } from '../../testing/appStore';
 
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  HTTP_CONFIG.token = '';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -121,7 +118,7 @@ const cases: Record<string, Case> = {
 const answers: [string, ApiResult][] = [
   ['a server answer with a message', { code: 0, success: false, message: '服务器说不行' }],
   ['a server answer with an empty message', { code: 0, success: false, message: '' }],
-  ['a network error', { success: false, message: 'Network request failed' }],
+  ['a network error', { success: false, message: '网络连接失败，请检查网络' }],
 ];
 
 const rows = Object.entries(cases).flatMap(([name, testCase]) =>
@@ -132,7 +129,7 @@ const rows = Object.entries(cases).flatMap(([name, testCase]) =>
 );
 
 test.each(rows)('$name on $answerName: toast $shown', ({ trigger, endpoint, failureType, answer, toast }) => {
-  const harness = startMebStore();
+  const harness = startAppStore();
   harness.store.dispatch(loginActionaAsync.success(member));
   harness.store.dispatch(trigger);
   const [call] = harness.pending(endpoint);

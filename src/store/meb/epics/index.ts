@@ -6,6 +6,7 @@ import { changeTelEpics } from './changeTel';
 import { sendCodeEpics, validationCodeEpics } from './code';
 import { initMebEpics } from './initMeb';
 import { loginEpics } from './login';
+import { loginExpiredEpics } from './loginExpired';
 import { saveUserInfoEpics } from './saveUserInfo';
 import { walletDetailEpics } from './wallet';
 
@@ -17,6 +18,7 @@ export {
   getCarVerifyStatusEpics,
   initMebEpics,
   loginEpics,
+  loginExpiredEpics,
   saveUserInfoEpics,
   sendCodeEpics,
   updateAvatarEpics,
@@ -29,6 +31,7 @@ export const mebEpics: AppEpic[] = [
   saveUserInfoEpics,
   initMebEpics,
   loginEpics,
+  loginExpiredEpics,
   sendCodeEpics,
   validationCodeEpics,
   changeTelEpics,

@@ -1,13 +1,13 @@
 import { lastValueFrom } from 'rxjs';
 
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../../constants/enums';
-import { HTTP_CONFIG } from '../../../network/http';
 import { secureStoreDouble } from '../../../platform/secureStore/testing';
 import { storage } from '../../../storage';
 import { getChargingInfoAsync } from '../../charge/actions';
+import { startAppStore } from '../../testing/appStore';
+import { until } from '../../testing/until';
 import { changeTelActionAsync, loginActionaAsync } from '../actions';
-import { startMebStore } from '../testing/mebStore';
-import { until } from '../testing/until';
+import { mebEpics } from '.';
 
 const typed = { tel: '13800000000', code: '123456', operator_code: DEFAULT_OPERATOR_CODE, reg_way: DEFAULT_REG_WAY };
 const loginParams = { ...typed, plate_number: '' };
@@ -16,15 +16,13 @@ const member = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk-new',
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  HTTP_CONFIG.token = 'tk-old';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('login', () => {
   test('a success goes home, sets the token, reports the agreement, then reads in order', async () => {
-    const harness = startMebStore();
+    const harness = startAppStore(mebEpics, { token: 'tk-old' });
     harness.store.dispatch(loginActionaAsync.request(loginParams));
     expect(harness.store.getState().meb.userInfo.loading).toBe(true);
     const [login] = harness.pending('meb.login');
@@ -41,14 +39,14 @@ describe('login', () => {
       'meb/获取车主认证状态',
       'meb/获取钱包详情',
     ]);
-    expect(HTTP_CONFIG.token).toBe('tk-new');
+    expect(harness.session.token).toBe('tk-new');
     expect(harness.store.getState().meb.userInfo).toEqual({ ...member, loading: false });
     expect(harness.pending('meb.getCarVerifyStatus')[0].params).toEqual({ meb_id: 7 });
     expect(harness.pending('wallet.get')[0].params).toEqual({ meb_id: 7, operator_id: 3 });
   });
 
   test('the signed-in record is saved, its token in the protected store only', async () => {
-    const harness = startMebStore();
+    const harness = startAppStore(mebEpics, { token: 'tk-old' });
     harness.store.dispatch(loginActionaAsync.request(loginParams));
     harness.pending('meb.login')[0].answer({ code: 1, success: true, data: member });
 
@@ -58,7 +56,7 @@ describe('login', () => {
   });
 
   test('of two quick logins only the second answer is handled', () => {
-    const harness = startMebStore();
+    const harness = startAppStore(mebEpics, { token: 'tk-old' });
     harness.store.dispatch(loginActionaAsync.request({ ...loginParams, code: '111111' }));
     harness.store.dispatch(loginActionaAsync.request({ ...loginParams, code: '222222' }));
     const [first, second] = harness.calls;
@@ -69,12 +67,12 @@ describe('login', () => {
 
     expect(harness.types().filter((type) => type === loginActionaAsync.success.type)).toHaveLength(1);
     expect(harness.navigation.goHome).toHaveBeenCalledTimes(1);
-    expect(HTTP_CONFIG.token).toBe('tk-second');
+    expect(harness.session.token).toBe('tk-second');
     expect(harness.store.getState().meb.userInfo.token).toBe('tk-second');
   });
 
   test('a failure toasts "登录失败" whatever the server says, and changes nothing else', () => {
-    const harness = startMebStore();
+    const harness = startAppStore(mebEpics, { token: 'tk-old' });
     harness.store.dispatch(loginActionaAsync.request(loginParams));
     const answer = { code: 0, success: false, message: '验证码错误' };
     harness.pending('meb.login')[0].answer(answer);
@@ -82,11 +80,11 @@ describe('login', () => {
     expect(harness.log).toEqual([loginActionaAsync.request.type, 'fail 登录失败', loginActionaAsync.failure.type]);
     expect(harness.actions.at(-1)?.action.payload).toEqual(answer);
     expect(harness.store.getState().meb.userInfo).toEqual({ loading: false });
-    expect(HTTP_CONFIG.token).toBe('tk-old');
+    expect(harness.session.token).toBe('tk-old');
   });
 
   test('an expired-login answer (nothing delivered) emits nothing', () => {
-    const harness = startMebStore();
+    const harness = startAppStore(mebEpics, { token: 'tk-old' });
     harness.store.dispatch(loginActionaAsync.request(loginParams));
     harness.pending('meb.login')[0].answer();
     expect(harness.log).toEqual([loginActionaAsync.request.type]);
@@ -105,7 +103,7 @@ describe('phone change', () => {
   };
 
   test('a success toasts, returns to settings, and ends as a login with the new record, keeping the token', async () => {
-    const harness = startMebStore();
+    const harness = startAppStore(mebEpics, { token: 'tk-old' });
     harness.store.dispatch(loginActionaAsync.success({ ...member, avatar: 'a.png' }));
     harness.store.dispatch(changeTelActionAsync.request(change));
     expect(harness.store.getState().meb.changeTelBtnLoading).toBe(true);
@@ -121,7 +119,7 @@ describe('phone change', () => {
       loginActionaAsync.success.type,
     ]);
     expect(harness.actions.at(-2)?.action.payload).toEqual(answer);
-    expect(HTTP_CONFIG.token).toBe('tk-old');
+    expect(harness.session.token).toBe('tk-old');
     const expected = { ...member, avatar: 'a.png', tel: '13900000000', loading: false };
     expect(harness.store.getState().meb).toMatchObject({ userInfo: expected, changeTelBtnLoading: false });
     await expect(lastValueFrom(storage.getUserInfo())).resolves.toEqual(expected);

@@ -10,8 +10,8 @@ import {
   updateAvatarActionAsync,
   walletActionAsync,
 } from '../actions';
-import { startMebStore } from '../testing/mebStore';
-import { settle } from '../testing/until';
+import { startAppStore } from '../../testing/appStore';
+import { settle } from '../../testing/until';
 
 const member = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk', avatar: 'a.png' };
 const stored = () => lastValueFrom(storage.getUserInfo());
@@ -19,14 +19,13 @@ const stored = () => lastValueFrom(storage.getUserInfo());
 beforeEach(() => {
   secureStoreDouble.reset();
   storage.removeUserInfo();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('wallet', () => {
   test('without a member nothing is sent', () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(walletActionAsync.request());
     harness.store.dispatch(loginActionaAsync.success({ meb_id: '' }));
     harness.store.dispatch(walletActionAsync.request());
@@ -34,7 +33,7 @@ describe('wallet', () => {
   });
 
   test('a member’s wallet is read with their ids and merged', () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(loginActionaAsync.success(member));
     harness.store.dispatch(walletActionAsync.request());
     expect(harness.store.getState().meb.wallet.loading).toBe(true);
@@ -53,7 +52,7 @@ describe('wallet', () => {
 
 describe('avatar', () => {
   test('a success carries the current record with the new avatar, which is saved', async () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(loginActionaAsync.success(member));
     harness.store.dispatch(updateAvatarActionAsync.request({ meb_id: 7, avatar: 'b.png' }));
     const [call] = harness.pending('meb.updateAvatar');
@@ -67,7 +66,7 @@ describe('avatar', () => {
   });
 
   test('an answer landing after a logout does not bring the removed record back', async () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(loginActionaAsync.success(member));
     harness.store.dispatch(updateAvatarActionAsync.request({ meb_id: 7, avatar: 'b.png' }));
     storage.removeUserInfo();
@@ -82,7 +81,7 @@ describe('avatar', () => {
 
 describe('plate binding', () => {
   test('asks with the operator code; merges only the binding, and saves it with the next saved change', async () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(loginActionaAsync.success(member));
     harness.store.dispatch(getBindStatusActionAsync.request({ tel: '13900000000', reg_way: 'app' }));
     const [call] = harness.pending('meb.getBindStatus');
@@ -103,7 +102,7 @@ describe('plate binding', () => {
   });
 
   test('a visitor gets the binding without becoming a member', () => {
-    const harness = startMebStore();
+    const harness = startAppStore();
     harness.store.dispatch(getBindStatusActionAsync.request({ tel: '13900000000', reg_way: 'app' }));
     harness.pending('meb.getBindStatus')[0].answer({
       code: 1,

@@ -1,9 +1,8 @@
 import { filter, ignoreElements, tap } from 'rxjs';
 
-import { storage } from '../../../storage';
+import { isSignedIn } from '../../../constants/records';
 import type { AppEpic } from '../../services';
 import { initMebActionAsync, loginActionaAsync, updateAvatarActionAsync } from '../actions';
-import { isSignedIn } from '../member';
 
 const saved = [loginActionaAsync.success, initMebActionAsync.success, updateAvatarActionAsync.success];
 
@@ -13,12 +12,12 @@ const saved = [loginActionaAsync.success, initMebActionAsync.success, updateAvat
  * written: an answer that lands after a logout must not bring the removed
  * record back.
  */
-export const saveUserInfoEpics: AppEpic = (action$, state$) =>
+export const saveUserInfoEpics: AppEpic = (action$, state$, { memberRecord }) =>
   action$.pipe(
     filter((action) => saved.some((creator) => creator.match(action))),
     tap(() => {
       const record = state$.value.meb.userInfo;
-      if (isSignedIn(record)) storage.setUserInfo(record);
+      if (isSignedIn(record)) memberRecord.save(record);
     }),
     ignoreElements(),
   );

@@ -1,15 +1,15 @@
 // The charging pipelines over the API double, with a member signed in and the log emptied.
-import { ORDER_STATUS } from '../../../constants/enums';
-import type { ApiResult } from '../../../network/types';
-import { loginActionaAsync } from '../../meb/actions';
-import { startMebStore, type ApiCall, type MebStore } from '../../meb/testing/mebStore';
-import { chargeEpics } from '../epics';
-import type { ChargingInfo } from '../types';
+import { ORDER_STATUS } from '../../constants/enums';
+import type { ChargingInfo } from '../../network/api/types';
+import type { ApiResult } from '../../network/types';
+import { chargeEpics } from '../charge/epics';
+import { loginActionaAsync } from '../meb/actions';
+import { startAppStore, type ApiCall, type AppStoreHarness } from './appStore';
 
 export const MEMBER = { meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk' };
 
-export function startChargeStore(): MebStore {
-  const harness = startMebStore(chargeEpics);
+export function startChargeStore(): AppStoreHarness {
+  const harness = startAppStore(chargeEpics);
   harness.store.dispatch(loginActionaAsync.success(MEMBER));
   harness.log.length = 0;
   harness.actions.length = 0;
@@ -47,25 +47,24 @@ export const charging = reported(chargingOrder);
 /** Accepted, but the pile does not charge yet. */
 export const starting = reported(order(ORDER_STATUS.没有订单, { electricity: 0, total_fee: 0 }));
 
-export const transportFailure: ApiResult = { success: false, message: 'Network request failed' };
+export const transportFailure: ApiResult = { success: false, message: '网络连接失败，请检查网络' };
 
 /** The requests sent to `endpoint` so far, answered or not. */
-export function sentTo(harness: MebStore, endpoint: string): ApiCall[] {
+export function sentTo(harness: AppStoreHarness, endpoint: string): ApiCall[] {
   return harness.calls.filter((call) => call.endpoint === endpoint);
 }
 
 /** The latest request sent to `endpoint`. */
-export function latest(harness: MebStore, endpoint: string): ApiCall {
+export function latest(harness: AppStoreHarness, endpoint: string): ApiCall {
   const call = sentTo(harness, endpoint).at(-1);
   if (!call) throw new Error(`nothing was sent to ${endpoint}`);
   return call;
 }
 
-/** Fake timers and a silent log around each test of the file. */
+/** Fake timers around each test of the file. */
 export function runOnFakeTimers(): void {
   beforeEach(() => {
     jest.useFakeTimers();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,0 +1,33 @@
+import { api } from '../network/api';
+import { clearToken, HTTP_CONFIG, loginExpired$ } from '../network/http';
+import { alert } from '../platform/alert';
+import { syncArgreeToServer } from '../services/agreement/sync';
+import { NavigationService } from '../services/navigation';
+import { ToastService } from '../services/toast';
+import { verificationCodeCountdownStop$ } from '../services/verificationCode';
+import { storage } from '../storage';
+import type { RootServices } from './services';
+
+/** The real effects of the running app. */
+export function appServices(): RootServices {
+  return {
+    api,
+    navigation: NavigationService,
+    toast: ToastService,
+    alert,
+    session: {
+      setToken: (token) => {
+        HTTP_CONFIG.token = token;
+      },
+      clearToken,
+    },
+    memberRecord: {
+      load: () => storage.getUserInfo(),
+      save: (record) => storage.setUserInfo(record),
+      remove: () => storage.removeUserInfo(),
+    },
+    syncArgreeToServer,
+    stopCodeCountdown: () => verificationCodeCountdownStop$.next(),
+    loginExpired$,
+  };
+}
