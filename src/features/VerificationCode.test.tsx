@@ -13,7 +13,6 @@ let harness: AppStoreHarness;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   harness = startAppStore();
 });
 

@@ -5,7 +5,6 @@ import { Provider } from 'react-redux';
 import { of } from 'rxjs';
 
 import { queryClient } from '../app/queryClient';
-import { DEFAULT_LOCATION } from '../constants/location';
 import { directApi } from '../network/api';
 import { locationDouble } from '../platform/location/testing';
 import { modalPortal, overlayPortal } from '../platform/portal';
@@ -13,7 +12,6 @@ import { systemToastDouble } from '../platform/systemToast/testing';
 import { LocationService } from '../services/location-service';
 import { ToastService } from '../services/toast';
 import { storage2 } from '../storage';
-import { initialLocation } from '../store/meb/reducer';
 import { rootReducer } from '../store/rootReducer';
 import { linkServices } from './linkServices';
 
@@ -29,7 +27,6 @@ const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   locationDouble.reset();
   dispatched = [];
   linkServices(dispatch);
@@ -80,10 +77,6 @@ describe('the services linked at start-up', () => {
     expect(screen.queryByTestId('privacy-protocol-modal')).toBeNull();
     act(() => locationDouble.emit(here));
     await expect(located).resolves.toEqual(here);
-  });
-
-  it('start the member slice at the position the location module falls back to', () => {
-    expect(initialLocation).toEqual(DEFAULT_LOCATION);
   });
 
   it("give the system toast the app's plain toast", () => {

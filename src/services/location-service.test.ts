@@ -66,7 +66,6 @@ beforeAll(() => jest.isolateModules(() => jest.requireActual('./location-service
 
 beforeEach(() => {
   disk = {};
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

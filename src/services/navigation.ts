@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { NAVIGATOR_MAP, VISITOR_ROUTES, type NavigateArgs, type RootParamList, type RouteName } from '../app/routes';
+import { isSignedIn } from '../constants/records';
 
 /** The part of the store the login guard reads. */
 export interface MemberStateSource {
@@ -41,14 +42,13 @@ function setRootStore(store: MemberStateSource): void {
   rootStore = store;
 }
 
-function isSignedIn(): boolean {
-  const mebId = rootStore?.getState().meb.userInfo.meb_id;
-  return mebId !== undefined && mebId !== null && mebId !== '';
+function signedIn(): boolean {
+  return rootStore !== null && isSignedIn(rootStore.getState().meb.userInfo);
 }
 
 /** Whether the current member may open a route. */
 function mayOpen(routeName: RouteName): boolean {
-  return VISITOR_ROUTES.includes(routeName) || isSignedIn();
+  return VISITOR_ROUTES.includes(routeName) || signedIn();
 }
 
 function rootStack(): NavigationState | undefined {

@@ -89,7 +89,6 @@ const stored = (record: Partial<AgreementInfo>) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   show = jest.spyOn(directApi, 'agreementShow').mockImplementation(() => envelope(notice()));
   agree = jest.spyOn(directApi, 'agreementAgree').mockImplementation(() => envelope(null));
   mapSignals = 0;

@@ -44,7 +44,6 @@ function load() {
 beforeEach(() => {
   watches = [];
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Object.defineProperty(globalThis, 'navigator', { value: { geolocation }, configurable: true });
 });
 

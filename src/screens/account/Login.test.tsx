@@ -20,7 +20,6 @@ let harness: AppStoreHarness;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'goHome').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   harness = startAppStore();

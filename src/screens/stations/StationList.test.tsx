@@ -73,7 +73,6 @@ function answerWith(list: StationRecord[], fields: Partial<PageRecord<StationRec
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mount();
 });
 

@@ -1,16 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { firstValueFrom } from 'rxjs';
 
+import { isRecord } from '../../constants/records';
 import { directApi } from '../../network/api';
 import { storage2 } from '../../storage';
 import type { AgreementLink, AgreementNotice } from './types';
 
 /** Key of the cached notice; the flag asks for the latest version whatever was accepted. */
 export const agreementShowKey = (latest: boolean) => ['agreementShow', latest] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

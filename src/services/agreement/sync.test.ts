@@ -32,7 +32,6 @@ beforeEach(async () => {
   HTTP_CONFIG.BASE_URL = server.url;
   server.requests.length = 0;
   reply = answer({ code: 1, success: true, message: '已记录', data: null });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await storage2.agreementInfo.remove();
 });
 

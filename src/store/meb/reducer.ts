@@ -1,6 +1,7 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
 import { CAR_VERIFY_STATUS, WalletRedDotVisible } from '../../constants/enums';
+import { DEFAULT_LOCATION } from '../../constants/location';
 import { OPERATE_CODE } from '../../network/codes';
 import { addBusyFlagCases, addDetailCases } from '../conventions';
 import {
@@ -36,12 +37,7 @@ export const initialCarVerifyInfo: CarVerifyInfo = {
   verifyBtnLoading: false,
 };
 
-export const initialLocation: MemberLocation = {
-  longitude: 114.0663316524454,
-  latitude: 22.54814968575995,
-  accuracy: 40,
-  direction: -1,
-};
+export const initialLocation: MemberLocation = { ...DEFAULT_LOCATION };
 
 const takeRecord = (state: MemberInfo, record: Partial<MemberInfo> | null | undefined): MemberInfo => ({
   ...state,
