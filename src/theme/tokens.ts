@@ -33,6 +33,12 @@ export const colors = {
   disabled: '#b5b5b5',
   /** Light button ground. */
   buttonLight: '#f4f4f4',
+  /** Hairline around the keys of the number keyboard. */
+  keyBorder: '#e5e5e5',
+  /** A key of the number keyboard while pressed. */
+  keyPressed: '#d3dbea',
+  /** Ground behind the camera picture. */
+  cameraGround: '#000',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;
