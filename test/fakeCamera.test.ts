@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import jsQR from 'jsqr';
 
-import { writeQrVideo } from '../e2e/support/fakeCamera';
+import { writeQrVideo, type FakeCameraPicture } from '../e2e/support/fakeCamera';
 
 interface Y4m {
   width: number;
@@ -54,7 +54,7 @@ beforeEach(() => {
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('fake camera video', () => {
-  it.each([
+  it.each<[string, string, Partial<FakeCameraPicture>]>([
     ['a pile number', '100001', {}],
     ['a pile link', 'https://pile.example/q?sn=AMP0000000101&gun=1', {}],
     ['a small picture', '100002', { width: 320, height: 240, frames: 2 }],
