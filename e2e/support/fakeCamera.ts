@@ -23,7 +23,7 @@ const WHITE = 235;
 const NEUTRAL_CHROMA = 128;
 
 /** The luma plane of a white picture with the QR code of `text` in its middle. */
-export function qrLumaPlane(text: string, width: number, height: number): Uint8Array {
+function qrLumaPlane(text: string, width: number, height: number): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const span = modules.size + 2 * QUIET_ZONE;
   const scale = Math.floor((Math.min(width, height) * CODE_SHARE) / span);

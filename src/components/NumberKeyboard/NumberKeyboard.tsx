@@ -29,10 +29,7 @@ export interface NumberKeyboardProps {
 
 const KEY_HEIGHT = 55;
 const CONFIRM_HEIGHT = 40;
-/** Four rows of keys. */
-export const NUMBER_KEYBOARD_HEIGHT = 4 * KEY_HEIGHT;
-/** Four rows of keys under the confirm bar. */
-export const NUMBER_KEYBOARD_CONFIRM_HEIGHT = NUMBER_KEYBOARD_HEIGHT + CONFIRM_HEIGHT;
+const KEYS_HEIGHT = 4 * KEY_HEIGHT;
 
 const { one, two, three, four, fives, six, seven, eight, nine, zero, del, clear, point } = NumberKeyboardItem;
 
@@ -64,11 +61,7 @@ export function NumberKeyboard({
   return (
     <View
       testID="number-keyboard"
-      style={[
-        styles.keyboard,
-        { width, height: showConfirmBtn ? NUMBER_KEYBOARD_CONFIRM_HEIGHT : NUMBER_KEYBOARD_HEIGHT },
-        style,
-      ]}
+      style={[styles.keyboard, { width, height: showConfirmBtn ? KEYS_HEIGHT + CONFIRM_HEIGHT : KEYS_HEIGHT }, style]}
     >
       {showConfirmBtn ? (
         <View style={styles.confirmBar}>

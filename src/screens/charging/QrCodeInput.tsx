@@ -14,7 +14,7 @@ import { colors } from '../../theme/tokens';
 import { usePileLookup } from './qrCodeLookup';
 
 /** Digits of a pile number. */
-export const PILE_CODE_LENGTH = 6;
+const PILE_CODE_LENGTH = 6;
 
 const BOX_GAP = 20;
 const BOXES = Array.from({ length: PILE_CODE_LENGTH }, (_, index) => index);

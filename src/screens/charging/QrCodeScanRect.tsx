@@ -10,7 +10,7 @@ export const RECT_LEFT = 72;
 export const RECT_TOP = 100 + HEADER_HEIGHT;
 
 /** One sweep of the line from the top edge down. */
-export const SCAN_LINE_LOOP_MS = 3500;
+const SCAN_LINE_LOOP_MS = 3500;
 
 const CORNER = 24;
 const CORNER_STROKE = 4;
