@@ -45,6 +45,12 @@ export const colors = {
   keyDisabled: '#d3d6db',
   keyPressed: '#c4cbd6',
   keyTextDisabled: '#9a9fa6',
+  /** Hairline around the keys of the number keyboard. */
+  keyBorder: '#e5e5e5',
+  /** A key of the number keyboard while pressed. */
+  numberKeyPressed: '#d3dbea',
+  /** Ground behind the camera picture. */
+  cameraGround: '#000',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;

@@ -1,0 +1,2 @@
+export { NumberKeyboard, type NumberKeyboardProps } from './NumberKeyboard';
+export { NumberKeyboardItem, type NumberKey } from './numberKeyboardItem';
