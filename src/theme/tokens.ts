@@ -33,6 +33,20 @@ export const colors = {
   disabled: '#b5b5b5',
   /** Light button ground. */
   buttonLight: '#f4f4f4',
+  /** Secondary text on a dark or coloured ground: white at 64 %. */
+  textOnDarkMuted: 'rgba(255,255,255,0.64)',
+  /** Pile status badges: free, occupied and out of service. */
+  badgeFreeGround: 'rgba(49, 170, 100, 0.16)',
+  badgeFreeText: 'rgba(30, 164, 86, 1)',
+  badgeBusyGround: 'rgba(37, 101, 222, 0.16)',
+  badgeFaultGround: 'rgba(245, 76, 43, 0.16)',
+  badgeFaultText: 'rgba(245, 76, 43, 1)',
+  /** The uncharged share of the state-of-charge ring. */
+  socRing: '#30A6BF',
+  /** Ground of the ongoing-charge card on the map. */
+  ongoingCard: '#13c65e',
+  /** Rim of the wave ball on the ongoing-charge card. */
+  waveRim: 'rgba(255,255,255,0.5)',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;
