@@ -18,14 +18,14 @@ describe('DateService.formatRestTime', () => {
 });
 
 describe('DateService.formatDuration', () => {
-  it.each([
+  it.each<[Parameters<typeof DateService.formatDuration>, string]>([
     [[3_723_000, '小时', '分', '秒'], '01小时02分03秒'],
     [[3_723_000], '01:02:03:'],
     [[undefined], '00:00:00:'],
     [[3_599_999], '00:59:59:'],
     [[360_000_000 + 61_000], '100:01:01:'],
     [[36_000_000, ':', ':', ''], '10:00:00'],
-  ] as const)('%p reads %p', (args, text) => {
+  ])('%p reads %p', (args, text) => {
     expect(DateService.formatDuration(...args)).toBe(text);
   });
 });
