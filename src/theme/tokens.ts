@@ -21,6 +21,8 @@ export const colors = {
   divider: 'rgba(0,0,0,0.1)',
   /** Ground of list and card pages. */
   pageGround: '#f5f5f5',
+  /** Light grey ground of detail pages. */
+  detailGround: '#f2f2f2',
   /** Ground of cards and plain pages. */
   surface: '#fff',
   /** Amounts of money, prices. */
@@ -41,6 +43,8 @@ export const colors = {
   badgeBusyGround: 'rgba(37, 101, 222, 0.16)',
   badgeFaultGround: 'rgba(245, 76, 43, 0.16)',
   badgeFaultText: 'rgba(245, 76, 43, 1)',
+  /** Dots before the lines of a notes card. */
+  tipsDot: '#2363de',
   /** The uncharged share of the state-of-charge ring. */
   socRing: '#30A6BF',
   /** Ground of the ongoing-charge card on the map. */
