@@ -16,7 +16,9 @@ export function TipsCard({ title, desc }: TipsCardProps) {
   const lines = (desc ?? '').split('\n');
   return (
     <View style={styles.card}>
-      <BlackText style={styles.title}>{title}</BlackText>
+      <BlackText fontSize={16} style={styles.title}>
+        {title}
+      </BlackText>
       {lines.map((line, index) => (
         <View key={index} style={styles.row} testID="tips-row">
           <View style={styles.dot} testID="tips-dot" />
@@ -30,8 +32,8 @@ export function TipsCard({ title, desc }: TipsCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { marginBottom: 8 },
+  card: { backgroundColor: colors.surface, padding: 16 },
+  title: { fontWeight: '600', marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   dot: {
     width: DOT,
