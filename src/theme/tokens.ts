@@ -21,6 +21,8 @@ export const colors = {
   divider: 'rgba(0,0,0,0.1)',
   /** Ground of list and card pages. */
   pageGround: '#f5f5f5',
+  /** Light grey ground of detail pages. */
+  detailGround: '#f2f2f2',
   /** Ground of cards and plain pages. */
   surface: '#fff',
   /** Amounts of money, prices. */
@@ -51,6 +53,22 @@ export const colors = {
   numberKeyPressed: '#d3dbea',
   /** Ground behind the camera picture. */
   cameraGround: '#000',
+  /** Secondary text on a dark or coloured ground: white at 64 %. */
+  textOnDarkMuted: 'rgba(255,255,255,0.64)',
+  /** Pile status badges: free, occupied and out of service. */
+  badgeFreeGround: 'rgba(49, 170, 100, 0.16)',
+  badgeFreeText: 'rgba(30, 164, 86, 1)',
+  badgeBusyGround: 'rgba(37, 101, 222, 0.16)',
+  badgeFaultGround: 'rgba(245, 76, 43, 0.16)',
+  badgeFaultText: 'rgba(245, 76, 43, 1)',
+  /** Dots before the lines of a notes card. */
+  tipsDot: '#2363de',
+  /** The uncharged share of the state-of-charge ring. */
+  socRing: '#30A6BF',
+  /** Ground of the ongoing-charge card on the map. */
+  ongoingCard: '#13c65e',
+  /** Rim of the wave ball on the ongoing-charge card. */
+  waveRim: 'rgba(255,255,255,0.5)',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;
