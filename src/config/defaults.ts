@@ -15,6 +15,9 @@ export interface AppSettings {
   /** Word that opens the server-address screen. */
   serverAccessWord: string;
   appleMapUrl: string;
+  /** Web map tiles (WGS-84, `{z}/{x}/{y}` template) and the attribution they require. */
+  mapTileUrl: string;
+  mapTileAttribution: string;
   mapDownloadPages: {
     amapAndroid: string;
     amapIos: string;
@@ -36,6 +39,8 @@ export const SETTINGS_ENV: Record<Exclude<keyof AppSettings, 'mapDownloadPages'>
   fallbackServicePhone: 'AMPORA_SERVICE_PHONE',
   serverAccessWord: 'AMPORA_SERVER_ACCESS_WORD',
   appleMapUrl: 'AMPORA_APPLE_MAP_URL',
+  mapTileUrl: 'AMPORA_MAP_TILE_URL',
+  mapTileAttribution: 'AMPORA_MAP_TILE_ATTRIBUTION',
 };
 
 export const DEFAULT_SETTINGS: AppSettings = {
@@ -50,6 +55,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   fallbackServicePhone: '400-000-0000',
   serverAccessWord: 'sandbox',
   appleMapUrl: 'http://maps.apple.com/',
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   mapDownloadPages: {
     amapAndroid: 'https://mobile.amap.com/',
     amapIos: 'https://itunes.apple.com/cn/app/id461703208',
