@@ -20,5 +20,5 @@ const OTHER_MODE: ModeCodes = { amap: 3, baidu: 'walking', tencent: 'walk', appl
 
 /** Each map app's code for a travel mode; an unknown mode gets the fallback codes. */
 export function modeCodes(mode: string): ModeCodes {
-  return Object.hasOwn(MODE_CODES, mode) ? MODE_CODES[mode as TravelMode] : OTHER_MODE;
+  return Object.prototype.hasOwnProperty.call(MODE_CODES, mode) ? MODE_CODES[mode as TravelMode] : OTHER_MODE;
 }
