@@ -1,7 +1,7 @@
 import type { LinkOpener } from '../../platform/linking';
 import { linking as browserLinking } from '../../platform/linking/index.web';
 import { linking, linkingDouble } from '../../platform/linking/testing';
-import { MY_POSITION_TITLE, openMapLink, planRoute, type RoutePlanEnv } from './index';
+import { MY_POSITION_TITLE, openMapLink, planRoute, routeDestination, routeOrigin, type RoutePlanEnv } from './index';
 
 const origin = { lat: 22.54814968575995, lng: 114.0663316524454, title: MY_POSITION_TITLE };
 const station = { lat: 22.5405, lng: 113.9345, title: '科技园1号' };
@@ -89,6 +89,20 @@ describe('planRoute', () => {
       ['百度地图', 'https://api.map.baidu.com/direction'],
       ['腾讯地图', 'https://apis.map.qq.com/uri/v1/routeplan'],
     ]);
+  });
+
+  it('plans from the member to the station, titled "我的位置" and with the station address', async () => {
+    linkingDouble.setOpenable(['qqmap:']);
+    const choice = await planRoute(
+      routeOrigin({ latitude: 22.5, longitude: 114 }),
+      routeDestination({ latitude: 22.6, longitude: 113.9, address: '南山区1号' }),
+      'drive',
+      env('android'),
+    );
+    expect(choice?.options[0].url).toBe(
+      `qqmap://map/routeplan?type=drive&from=&fromcoord=22.5,114&to=${encodeURIComponent('南山区1号')}&tocoord=22.6,113.9&referer=`,
+    );
+    expect(routeOrigin({ latitude: 1, longitude: 2 })).toEqual({ lat: 1, lng: 2, title: '我的位置' });
   });
 
   it('answers nothing and asks nothing on other platforms', async () => {

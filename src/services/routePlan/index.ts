@@ -24,6 +24,20 @@ export type {
 /** Title of the origin of every hand-off: the member's own position. */
 export const MY_POSITION_TITLE = '我的位置';
 
+/** The origin of a hand-off: the member's position (BD-09). */
+export const routeOrigin = ({ latitude, longitude }: { latitude: number; longitude: number }): RoutePoint => ({
+  lat: latitude,
+  lng: longitude,
+  title: MY_POSITION_TITLE,
+});
+
+/** The destination of a hand-off: a station's position (BD-09), titled with its address. */
+export const routeDestination = (station: {
+  latitude?: number | null;
+  longitude?: number | null;
+  address?: string | null;
+}): RoutePoint => ({ lat: station.latitude, lng: station.longitude, title: station.address });
+
 /** What a hand-off depends on; tests hand in their own. */
 export interface RoutePlanEnv {
   platform: string;
