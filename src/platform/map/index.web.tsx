@@ -71,27 +71,30 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     let ended = false;
     const element = holder.current;
     if (!element) return undefined;
-    void Promise.all([import('leaflet'), import('./leafletMap')]).then(([leaflet, { createLeafletMap }]) => {
-      if (ended) return;
-      addLeafletStyles(element.ownerDocument);
-      const now = latest.current;
-      const created = createLeafletMap(leaflet, element, {
-        tileUrl: sdk.tileUrl,
-        tileAttribution: sdk.tileAttribution,
-        zoom: now.zoomLevel ?? DEFAULT_ZOOM_LEVEL,
-        zoomControls: now.zoomControlsEnabled ?? false,
-        center: now.center,
-        accentColor: now.accentColor ?? DEFAULT_ACCENT_COLOR,
-        handlers: () => latest.current,
-      });
-      controller.current = created;
-      created.setPaused(now.paused ?? false);
-      created.setMyLocation(now.myLocation);
-      created.setMarkers(webMarkersRef.current);
-      const status = pendingStatus.current;
-      pendingStatus.current = undefined;
-      if (status) created.setStatus(status.center, status.durationMs);
-    });
+    void Promise.all([import('leaflet'), import('./leafletMap')]).then(
+      ([leaflet, { createLeafletMap }]) => {
+        if (ended) return;
+        addLeafletStyles(element.ownerDocument);
+        const now = latest.current;
+        const created = createLeafletMap(leaflet, element, {
+          tileUrl: sdk.tileUrl,
+          tileAttribution: sdk.tileAttribution,
+          zoom: now.zoomLevel ?? DEFAULT_ZOOM_LEVEL,
+          zoomControls: now.zoomControlsEnabled ?? false,
+          center: now.center,
+          accentColor: now.accentColor ?? DEFAULT_ACCENT_COLOR,
+          handlers: () => latest.current,
+        });
+        controller.current = created;
+        created.setPaused(now.paused ?? false);
+        created.setMyLocation(now.myLocation);
+        created.setMarkers(webMarkersRef.current);
+        const status = pendingStatus.current;
+        pendingStatus.current = undefined;
+        if (status) created.setStatus(status.center, status.durationMs);
+      },
+      (reason: unknown) => console.log('地图加载失败', reason),
+    );
     return () => {
       ended = true;
       controller.current?.destroy();
