@@ -18,6 +18,8 @@ const esmPackages = [
   '@reduxjs/toolkit',
   'reselect',
   'rxjs',
+  'supercluster',
+  'kdbush',
 ].join('|');
 
 module.exports = {

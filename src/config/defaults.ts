@@ -19,6 +19,9 @@ export interface AppSettings {
   requestTimeoutMs: number;
   /** The same for a file upload. */
   uploadTimeoutMs: number;
+  /** Web map tiles (WGS-84, `{z}/{x}/{y}` template) and the attribution they require. */
+  mapTileUrl: string;
+  mapTileAttribution: string;
   mapDownloadPages: {
     amapAndroid: string;
     amapIos: string;
@@ -44,6 +47,8 @@ export const SETTINGS_ENV: Record<TextSetting, string> = {
   fallbackServicePhone: 'AMPORA_SERVICE_PHONE',
   serverAccessWord: 'AMPORA_SERVER_ACCESS_WORD',
   appleMapUrl: 'AMPORA_APPLE_MAP_URL',
+  mapTileUrl: 'AMPORA_MAP_TILE_URL',
+  mapTileAttribution: 'AMPORA_MAP_TILE_ATTRIBUTION',
 };
 
 /** Settings given as a whole number of milliseconds. */
@@ -66,6 +71,8 @@ export const DEFAULT_SETTINGS: AppSettings = {
   appleMapUrl: 'http://maps.apple.com/',
   requestTimeoutMs: 15_000,
   uploadTimeoutMs: 60_000,
+  mapTileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   mapDownloadPages: {
     amapAndroid: 'https://mobile.amap.com/',
     amapIos: 'https://itunes.apple.com/cn/app/id461703208',

@@ -1,0 +1,164 @@
+/**
+ * @jest-environment jsdom
+ */
+import gcoord from 'gcoord';
+
+import { createLeafletMap, type LeafletMapController, type WebMarker } from './leafletMap';
+import type { MapStatus } from './types';
+
+// jsdom draws no SVG; Leaflet needs this one call to choose its SVG renderer.
+Object.defineProperty(window.SVGSVGElement.prototype, 'createSVGRect', { value: () => ({}), configurable: true });
+const L = jest.requireActual<typeof import('leaflet')>('leaflet');
+
+// BD-09 positions, as the app holds them.
+const member = { latitude: 22.54814968575995, longitude: 114.0663316524454 };
+const station = { latitude: 22.5405, longitude: 113.9345 };
+const icon = { url: 'marker.png', width: 32, height: 42 };
+
+const wgs = ({ latitude, longitude }: typeof member) => {
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.BD09, gcoord.WGS84);
+  return { lat, lng };
+};
+
+let element: HTMLElement;
+let reports: MapStatus[];
+let taps: number;
+let controller: LeafletMapController;
+
+function open(center = member, zoom = 18) {
+  controller = createLeafletMap(L, element, {
+    tileUrl: 'https://tiles.example/{z}/{x}/{y}.png',
+    tileAttribution: 'tiles',
+    zoom,
+    zoomControls: false,
+    center,
+    accentColor: '#1677ff',
+    handlers: () => ({ onStatusChange: (status) => reports.push(status), onMapPress: () => (taps += 1) }),
+  });
+  return controller;
+}
+
+const marker = (key: string, coordinate = station, onPress = jest.fn()): WebMarker => ({
+  key,
+  coordinate,
+  icon,
+  onPress,
+});
+const markerImages = () => [...element.querySelectorAll<HTMLImageElement>('.leaflet-marker-pane img')];
+const expectClose = (actual: { latitude: number; longitude: number }, expected: typeof actual) => {
+  expect(actual.latitude).toBeCloseTo(expected.latitude, 6);
+  expect(actual.longitude).toBeCloseTo(expected.longitude, 6);
+};
+
+beforeEach(() => {
+  element = document.createElement('div');
+  Object.defineProperty(element, 'clientWidth', { value: 390 });
+  Object.defineProperty(element, 'clientHeight', { value: 700 });
+  document.body.appendChild(element);
+  reports = [];
+  taps = 0;
+});
+
+afterEach(() => {
+  controller.destroy();
+  element.remove();
+});
+
+describe('web map', () => {
+  it('draws a BD-09 centre on WGS-84 tiles and reports the first view back in BD-09', () => {
+    const { map } = open();
+    const centre = map.getCenter();
+    expect(centre.lat).toBeCloseTo(wgs(member).lat, 9);
+    expect(centre.lng).toBeCloseTo(wgs(member).lng, 9);
+    expect(Math.abs(centre.lng - member.longitude)).toBeGreaterThan(0.005);
+    expect(map.getZoom()).toBe(18);
+    expect(reports).toHaveLength(1);
+    expectClose(reports[0].center, member);
+  });
+
+  it('moves to a centre on request and reports it in BD-09', () => {
+    open();
+    controller.setStatus(station, 0);
+    expect(reports).toHaveLength(2);
+    expectClose(reports[1].center, station);
+  });
+
+  it('moves with the bound centre only when it changes', () => {
+    const { map } = open();
+    controller.setCenter({ ...member });
+    expect(reports).toHaveLength(1);
+    controller.setCenter(station);
+    expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 9);
+    expectClose(reports[1].center, station);
+  });
+
+  it('puts markers at their WGS-84 places; a marker tap reaches only the marker, a map tap only the map', () => {
+    const { map } = open(station);
+    const onPress = jest.fn();
+    controller.setMarkers([marker('s1', station, onPress)]);
+    const [image] = markerImages();
+    expect(image.getAttribute('src')).toBe('marker.png');
+    const placed = map.latLngToContainerPoint(wgs(station));
+    expect(placed.x).toBeCloseTo(195, 0);
+    expect(placed.y).toBeCloseTo(350, 0);
+
+    image.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(taps).toBe(0);
+    map.fire('click', { latlng: map.getCenter() });
+    expect(taps).toBe(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', () => {
+    const near = { latitude: station.latitude, longitude: station.longitude + 0.00005 };
+    const first = jest.fn();
+    const { map } = open(station);
+    controller.setMarkers([marker('a', station, first), marker('b', near)]);
+    expect(markerImages()).toHaveLength(2);
+
+    controller.setMarkers([marker('a', station, first), marker('b', near)]);
+    expect(markerImages()).toHaveLength(2);
+
+    map.setZoom(14, { animate: false });
+    const groups = element.querySelectorAll('.ampora-map-group');
+    expect(groups).toHaveLength(1);
+    expect(groups[0].textContent).toBe('2');
+    groups[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(first).not.toHaveBeenCalled();
+    expect(map.getZoom()).toBe(18);
+    expect(markerImages()).toHaveLength(2);
+  });
+
+  it('draws and reports nothing while paused, and shows what changed when it resumes', () => {
+    const { map } = open();
+    controller.setPaused(true);
+    controller.setMarkers([marker('s1', station)]);
+    controller.setCenter(station);
+    map.fire('click', { latlng: map.getCenter() });
+    expect(markerImages()).toHaveLength(0);
+    expect(taps).toBe(0);
+    expect(reports).toHaveLength(1);
+
+    controller.setPaused(false);
+    expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 9);
+    expectClose(reports[reports.length - 1].center, station);
+    expect(markerImages()).toHaveLength(1);
+  });
+
+  it('stays where the member left it when resuming without a new bound centre', () => {
+    const { map } = open();
+    controller.setStatus(station, 0);
+    controller.setPaused(true);
+    controller.setPaused(false);
+    expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 5);
+  });
+
+  it('shows the member on the my-location layer and removes it', () => {
+    open();
+    controller.setMyLocation({ ...member, accuracy: 30 });
+    expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(2);
+    controller.setMyLocation(undefined);
+    expect(element.querySelectorAll('.leaflet-overlay-pane path')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,220 @@
+import type * as Leaflet from 'leaflet';
+
+import { createClusterIndex, type ClusterIndex, type Placed } from './clusters';
+import { fromTileDatum, samePosition, toTileDatum } from './datum';
+import type { MapCoordinate, MapStatus, MyLocation } from './types';
+
+type LeafletModule = typeof Leaflet;
+
+/** OpenStreetMap-style tiles are WGS-84. */
+const DATUM = 'WGS84';
+const MAX_ZOOM = 19;
+
+export interface MarkerIcon {
+  url: string;
+  width: number;
+  height: number;
+}
+
+/** A marker with its picture already resolved to an address; its position is BD-09. */
+export interface WebMarker {
+  key: string;
+  coordinate: MapCoordinate;
+  icon: MarkerIcon;
+  onPress: () => void;
+}
+
+export interface LeafletMapOptions {
+  tileUrl: string;
+  tileAttribution: string;
+  zoom: number;
+  zoomControls: boolean;
+  center: MapCoordinate;
+  accentColor: string;
+  /** Read at each event, so the latest handlers answer. */
+  handlers: () => { onStatusChange?: (status: MapStatus) => void; onMapPress?: () => void };
+}
+
+export interface LeafletMapController {
+  setCenter(center: MapCoordinate): void;
+  setStatus(center: MapCoordinate, durationMs: number): void;
+  setMarkers(markers: readonly WebMarker[]): void;
+  setMyLocation(location: MyLocation | undefined): void;
+  setPaused(paused: boolean): void;
+  /** The Leaflet map, for tests. */
+  readonly map: Leaflet.Map;
+  destroy(): void;
+}
+
+interface Placeable {
+  key: string;
+  position: MapCoordinate;
+  marker: WebMarker;
+}
+
+const toLatLng = (position: MapCoordinate): Leaflet.LatLngTuple => [position.latitude, position.longitude];
+const tilePosition = (coordinate: MapCoordinate) => toTileDatum(coordinate, DATUM);
+
+function groupIcon(L: LeafletModule, page: Document, first: MarkerIcon, count: number, accent: string) {
+  const html = page.createElement('div');
+  const image = page.createElement('img');
+  image.src = first.url;
+  image.alt = '';
+  const badge = page.createElement('span');
+  badge.textContent = String(count);
+  badge.style.background = accent;
+  html.append(image, badge);
+  return L.divIcon({
+    className: 'ampora-map-group',
+    html,
+    iconSize: [first.width, first.height],
+    iconAnchor: [first.width / 2, first.height],
+  });
+}
+
+const singleIcon = (L: LeafletModule, icon: MarkerIcon) =>
+  L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width / 2, icon.height] });
+
+const signature = (placed: Placed<Placeable>): string =>
+  placed.kind === 'single'
+    ? `${placed.position.latitude},${placed.position.longitude}|${placed.item.marker.icon.url}`
+    : `${placed.position.latitude},${placed.position.longitude}|${placed.first.marker.icon.url}|${placed.count}`;
+
+/**
+ * A Leaflet map over `element` that takes and reports BD-09 positions while
+ * its tiles are WGS-84. Markers that would overlap are drawn as one group,
+ * which zooms in when tapped.
+ */
+export function createLeafletMap(
+  L: LeafletModule,
+  element: HTMLElement,
+  options: LeafletMapOptions,
+): LeafletMapController {
+  const page = element.ownerDocument;
+  const map = L.map(element, { zoomControl: options.zoomControls, attributionControl: false, maxZoom: MAX_ZOOM });
+  L.control.attribution({ prefix: false, position: 'topright' }).addTo(map);
+  L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM, attribution: options.tileAttribution }).addTo(map);
+
+  let paused = false;
+  let center = options.center;
+  let centerMovedWhilePaused = false;
+  let markers: readonly WebMarker[] = [];
+  let index: ClusterIndex<Placeable> = createClusterIndex<Placeable>([]);
+  let location: MyLocation | undefined;
+  const drawn = new Map<string, { layer: Leaflet.Marker; signature: string }>();
+  const presses = new Map<string, () => void>();
+  const accuracyCircle = L.circle([0, 0], {
+    radius: 0,
+    stroke: false,
+    fillColor: options.accentColor,
+    fillOpacity: 0.15,
+    interactive: false,
+  });
+  const locationDot = L.circleMarker([0, 0], {
+    radius: 6,
+    color: '#fff',
+    weight: 2,
+    fillColor: options.accentColor,
+    fillOpacity: 1,
+    interactive: false,
+  });
+
+  const drawMarkers = () => {
+    const bounds = map.getBounds().pad(0.5);
+    const placedList = index.placed(
+      [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
+      map.getZoom(),
+    );
+    const keep = new Set<string>();
+    presses.clear();
+    for (const placed of placedList) {
+      keep.add(placed.key);
+      presses.set(
+        placed.key,
+        placed.kind === 'single'
+          ? placed.item.marker.onPress
+          : () => map.setView(toLatLng(placed.position), Math.min(placed.expansionZoom, MAX_ZOOM)),
+      );
+      const mark = signature(placed);
+      if (drawn.get(placed.key)?.signature === mark) continue;
+      drawn.get(placed.key)?.layer.remove();
+      const icon =
+        placed.kind === 'single'
+          ? singleIcon(L, placed.item.marker.icon)
+          : groupIcon(L, page, placed.first.marker.icon, placed.count, options.accentColor);
+      const layer = L.marker(toLatLng(placed.position), { icon, keyboard: false }).addTo(map);
+      layer.on('click', () => presses.get(placed.key)?.());
+      drawn.set(placed.key, { layer, signature: mark });
+    }
+    for (const [key, { layer }] of drawn) {
+      if (keep.has(key)) continue;
+      layer.remove();
+      drawn.delete(key);
+    }
+  };
+
+  const drawLocation = () => {
+    if (!location) {
+      accuracyCircle.remove();
+      locationDot.remove();
+      return;
+    }
+    const position = toLatLng(tilePosition(location));
+    accuracyCircle
+      .setLatLng(position)
+      .setRadius(location.accuracy ?? 0)
+      .addTo(map);
+    locationDot.setLatLng(position).addTo(map);
+  };
+
+  map.on('moveend', () => {
+    if (paused) return;
+    drawMarkers();
+    const { lat, lng } = map.getCenter();
+    options.handlers().onStatusChange?.({ center: fromTileDatum({ latitude: lat, longitude: lng }, DATUM) });
+  });
+  map.on('click', () => {
+    if (!paused) options.handlers().onMapPress?.();
+  });
+  map.setView(toLatLng(tilePosition(center)), options.zoom, { animate: false });
+
+  return {
+    map,
+    setCenter(next) {
+      if (samePosition(next, center)) return;
+      center = next;
+      if (paused) centerMovedWhilePaused = true;
+      else map.setView(toLatLng(tilePosition(center)), map.getZoom(), { animate: false });
+    },
+    setStatus(next, durationMs) {
+      const target = toLatLng(tilePosition(next));
+      if (durationMs > 0) map.panTo(target, { animate: true, duration: durationMs / 1000 });
+      else map.setView(target, map.getZoom(), { animate: false });
+    },
+    setMarkers(next) {
+      markers = next;
+      index = createClusterIndex(
+        markers.map((marker) => ({ key: marker.key, position: tilePosition(marker.coordinate), marker })),
+      );
+      if (!paused) drawMarkers();
+    },
+    setMyLocation(next) {
+      location = next;
+      if (!paused) drawLocation();
+    },
+    setPaused(next) {
+      if (next === paused) return;
+      paused = next;
+      if (paused) return;
+      // The page may have changed size while another screen covered it.
+      map.invalidateSize({ animate: false });
+      if (centerMovedWhilePaused) map.setView(toLatLng(tilePosition(center)), map.getZoom(), { animate: false });
+      centerMovedWhilePaused = false;
+      drawMarkers();
+      drawLocation();
+    },
+    destroy() {
+      map.remove();
+    },
+  };
+}

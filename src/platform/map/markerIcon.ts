@@ -1,0 +1,28 @@
+import { Asset } from 'expo-asset';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { MarkerIcon } from './leafletMap';
+
+// The size of the station pictures, for sources that do not tell theirs.
+const FALLBACK_SIZE = { width: 32, height: 42 };
+
+/** The address and size of a bundled or remote picture; nothing for a source without one. */
+export function markerIcon(source: ImageSourcePropType): MarkerIcon | undefined {
+  const first = Array.isArray(source) ? source[0] : source;
+  if (typeof first === 'number') {
+    const asset = Asset.fromModule(first);
+    return {
+      url: asset.uri,
+      width: asset.width ?? FALLBACK_SIZE.width,
+      height: asset.height ?? FALLBACK_SIZE.height,
+    };
+  }
+  if (first && typeof first === 'object' && typeof first.uri === 'string' && first.uri !== '') {
+    return {
+      url: first.uri,
+      width: first.width ?? FALLBACK_SIZE.width,
+      height: first.height ?? FALLBACK_SIZE.height,
+    };
+  }
+  return undefined;
+}
