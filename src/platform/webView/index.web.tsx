@@ -37,7 +37,7 @@ export function AppWebView({ uri, onNavigationStateChange, onMessage, style }: A
 
   return (
     <View style={[styles.area, style]}>
-      <iframe ref={frame} src={uri} onLoad={loaded} style={frameStyle} title="web-view" />
+      <iframe ref={frame} src={uri} onLoad={loaded} style={frameStyle} title="网页内容" />
     </View>
   );
 }
