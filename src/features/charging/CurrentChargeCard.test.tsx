@@ -4,17 +4,17 @@ import { Provider } from 'react-redux';
 import { ORDER_STATUS } from '../../constants/enums';
 import { NavigationService } from '../../services/navigation';
 import { getChargingInfoAsync } from '../../store/charge/actions';
-import { order, runOnFakeTimers } from '../../store/charge/testing/chargeStore';
-import type { ChargingInfo } from '../../store/charge/types';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { order, runOnFakeTimers } from '../../store/testing/charge';
+import type { ChargingInfo } from '../../network/api/types';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { CurrentChargeCard } from './CurrentChargeCard';
 
 runOnFakeTimers();
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 
 function mount() {
-  harness = startMebStore([]);
+  harness = startAppStore([]);
   render(
     <Provider store={harness.store}>
       <CurrentChargeCard />

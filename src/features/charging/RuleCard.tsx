@@ -1,6 +1,6 @@
 import { useSelector } from 'react-redux';
 
-import { RuleCardView } from '../../components/charging/RuleCardView';
+import { RuleCardView } from './RuleCardView';
 import type { RootState } from '../../store/rootReducer';
 
 /** The billing rule that the station slice holds. */

@@ -4,21 +4,21 @@ import { Provider } from 'react-redux';
 
 import { ORDER_STATUS } from '../../constants/enums';
 import { getChargingInfoAsync } from '../../store/charge/actions';
-import { order, runOnFakeTimers } from '../../store/charge/testing/chargeStore';
-import type { ChargingInfo } from '../../store/charge/types';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { order, runOnFakeTimers } from '../../store/testing/charge';
+import type { ChargingInfo } from '../../network/api/types';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { useDurationStr, type DurationFormat } from './useDurationStr';
 
 runOnFakeTimers();
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 
 function Probe({ format }: { format?: DurationFormat }) {
   return <Text testID="duration">{useDurationStr(format)}</Text>;
 }
 
 function mount(report?: Partial<ChargingInfo>, format?: DurationFormat) {
-  harness = startMebStore([]);
+  harness = startAppStore([]);
   if (report) harness.store.dispatch(getChargingInfoAsync.success(order(ORDER_STATUS.正在充电, report)));
   const view = render(
     <Provider store={harness.store}>

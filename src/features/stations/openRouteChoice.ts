@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { settings } from '../../config';
-import type { StationRecord } from '../../store/station/types';
+import type { StationRecord } from '../../network/api/types';
 
 export type RouteDestination = Pick<StationRecord, 'latitude' | 'longitude' | 'address'>;
 export type RouteOrigin = { latitude: number; longitude: number };

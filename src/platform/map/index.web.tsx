@@ -1,5 +1,3 @@
-// Installs the loader of split bundles, which the lazy Leaflet import needs.
-import 'expo';
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -12,16 +12,9 @@ import { ORDER_STATUS } from '../../constants/enums';
 import { alertDouble } from '../../platform/alert/testing';
 import { NavigationService } from '../../services/navigation';
 import { getChargingInfoAsync, stopChargeAsync } from '../../store/charge/actions';
-import {
-  charging,
-  latest,
-  order,
-  runOnFakeTimers,
-  sentTo,
-  startChargeStore,
-} from '../../store/charge/testing/chargeStore';
-import type { ChargingInfo } from '../../store/charge/types';
-import type { MebStore } from '../../store/meb/testing/mebStore';
+import { charging, latest, order, runOnFakeTimers, sentTo, startChargeStore } from '../../store/testing/charge';
+import type { ChargingInfo } from '../../network/api/types';
+import type { AppStoreHarness } from '../../store/testing/appStore';
 import { ChargingNow } from './ChargingNow';
 
 // The reading cards render inside a profiler, so a test can count how often the screen body renders.
@@ -44,7 +37,7 @@ function Other() {
   return <View />;
 }
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 let navigation: NavigationContainerRef<Routes> | null = null;
 let goHome: jest.SpyInstance;
 

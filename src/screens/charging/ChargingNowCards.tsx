@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import type { ChargingInfo } from '../../store/charge/types';
+import type { ChargingInfo } from '../../network/api/types';
 import { IMAGE_MAP } from '../../theme/images';
 import { colors } from '../../theme/tokens';
 import { formatNumber } from './numberFormat';

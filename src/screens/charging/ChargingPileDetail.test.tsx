@@ -6,10 +6,10 @@ import { Provider } from 'react-redux';
 
 import { PILE_STATUS } from '../../constants/enums';
 import { applyChargeAsync } from '../../store/charge/actions';
-import { latest, runOnFakeTimers, sentTo, starting, startChargeStore } from '../../store/charge/testing/chargeStore';
-import type { MebStore } from '../../store/meb/testing/mebStore';
+import { latest, runOnFakeTimers, sentTo, starting, startChargeStore } from '../../store/testing/charge';
+import type { AppStoreHarness } from '../../store/testing/appStore';
 import { pileDetailByCodeAsync } from '../../store/pile/actions';
-import type { PileRecord } from '../../store/pile/types';
+import type { PileRecord } from '../../network/api/types';
 import { stationRuleDetailAsync } from '../../store/station/actions';
 import { ChargingPileDetail } from './ChargingPileDetail';
 
@@ -33,7 +33,7 @@ const PILE: PileRecord = {
   output_current: 80,
 };
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 let navigation: NavigationContainerRef<Routes> | null = null;
 
 runOnFakeTimers();
@@ -58,7 +58,7 @@ function mount(pile: Partial<PileRecord> = PILE) {
 }
 
 const startButton = () => screen.getByRole('button', { name: '启动充电' });
-const dispatch = (action: Parameters<MebStore['store']['dispatch']>[0]) =>
+const dispatch = (action: Parameters<AppStoreHarness['store']['dispatch']>[0]) =>
   act(() => void harness.store.dispatch(action));
 
 describe('ChargingPileDetail', () => {

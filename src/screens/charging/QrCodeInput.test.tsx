@@ -6,20 +6,20 @@ import { Provider } from 'react-redux';
 import { CODE_TYPE } from '../../constants/enums';
 import { NavigationService } from '../../services/navigation';
 import { loginActionaAsync } from '../../store/meb/actions';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { pileDetailEpics } from '../../store/pile/epics';
 import { QrCodeInput } from './QrCodeInput';
 
 const Stack = createStackNavigator();
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 let goBack: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The header takes the function when it draws.
   goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
-  harness = startMebStore([pileDetailEpics]);
+  harness = startAppStore([pileDetailEpics]);
   act(() => void harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, tel: '13800000000', token: 'tk' })));
   render(
     <Provider store={harness.store}>

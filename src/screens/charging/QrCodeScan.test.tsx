@@ -9,7 +9,7 @@ import { scannerDouble } from '../../platform/scanner/testing';
 import type { ScannerErrorCode } from '../../platform/scanner/types';
 import { NavigationService } from '../../services/navigation';
 import { loginActionaAsync, resetUserInfo } from '../../store/meb/actions';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { pileDetailEpics } from '../../store/pile/epics';
 import { QrCodeScan } from './QrCodeScan';
 
@@ -24,11 +24,11 @@ function Other() {
 const MEMBER = { meb_id: 7, tel: '13800000000', token: 'tk' };
 const PILE_QR = 'https://pile.example/q?sn=AMP0000000101&gun=1';
 
-let harness: MebStore;
+let harness: AppStoreHarness;
 let navigation: NavigationContainerRef<Routes> | null = null;
 
 function mount() {
-  harness = startMebStore([pileDetailEpics]);
+  harness = startAppStore([pileDetailEpics]);
   act(() => void harness.store.dispatch(loginActionaAsync.success(MEMBER)));
   render(
     <Provider store={harness.store}>

@@ -9,11 +9,10 @@ import type { PageRecord } from '../../network/types';
 import { NavigationService } from '../../services/navigation';
 import { initMebActionAsync, locationActionAsync } from '../../store/meb/actions';
 import { initialLocation } from '../../store/meb/reducer';
-import { startMebStore, type MebStore } from '../../store/meb/testing/mebStore';
+import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { pileEpics } from '../../store/pile/epics';
-import type { PileRecord } from '../../store/pile/types';
+import type { PileRecord, BillingRule, StationRecord } from '../../network/api/types';
 import { stationEpics } from '../../store/station/epics';
-import type { BillingRule, StationRecord } from '../../store/station/types';
 import { IMAGE_MAP } from '../../theme/images';
 import { StationDetail, type StationDetailParams } from './StationDetail';
 
@@ -26,11 +25,11 @@ function Other() {
 }
 
 let navigation: NavigationContainerRef<Routes> | null = null;
-let harness: MebStore;
+let harness: AppStoreHarness;
 
 /** Starts on another screen, as the list; `open` then shows a station. */
 function mount() {
-  harness = startMebStore([...stationEpics, ...pileEpics]);
+  harness = startAppStore([...stationEpics, ...pileEpics]);
   render(
     <Provider store={harness.store}>
       <NavigationContainer<Routes>

@@ -9,7 +9,7 @@ import { BaseHeader } from '../../components/BaseHeader';
 import { TipsCard } from '../../components/TipsCard';
 import { RuleCard } from '../../features/charging/RuleCard';
 import { openRouteChoice } from '../../features/stations/openRouteChoice';
-import type { Id } from '../../store/meb/types';
+import type { Id } from '../../network/api/types';
 import type { RootState } from '../../store/rootReducer';
 import { stationDetailAsync, stationRuleDetailAsync } from '../../store/station/actions';
 import { IMAGE_MAP } from '../../theme/images';

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { RULE_MODE, RULE_MODE_NAME, type RuleMode } from '../../constants/enums';
 import { currentPrice } from '../../services/price';
-import type { BillingRule, RulePeriod } from '../../store/station/types';
+import type { BillingRule, RulePeriod } from '../../network/api/types';
 import { theme } from '../../theme/theme';
 import { BlackText } from '../../theme/Texts';
 import { colors } from '../../theme/tokens';
-import { Cell } from './Cell';
+import { Cell } from '../../components/charging/Cell';
 
 const ROW_HEIGHT = 35;
 const PERIOD_WIDTH = 80;

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import type { RulePeriod } from '../../store/station/types';
+import type { RulePeriod } from '../../network/api/types';
 import { RuleCardView } from './RuleCardView';
 
 const period = (start: string, end: string, charge: number, service: number, total: number): RulePeriod => ({
