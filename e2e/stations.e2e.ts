@@ -43,7 +43,7 @@ describeInBrowser('station list', () => {
     await last.click();
     await page.waitForFunction(() => window.location.pathname === '/station-detail');
     expect(new URL(page.url()).searchParams.get('station_id')).toBe(stationId);
-    await page.getByText('充电站详情').first().waitFor();
+    await page.getByText('站点其他信息').first().waitFor();
     expect(journey.errors).toEqual([]);
   });
 });
