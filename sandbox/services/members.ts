@@ -1,8 +1,9 @@
 import type { Ctx } from '../core/context';
 import { hashSecret, newSecret } from '../core/crypto';
 import { fenToYuan } from '../core/money';
-import { PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
+import { CHARGING_CARD_STATUS, PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
 import { formatBeijing } from '../core/time';
+import { operatorById } from './operators';
 import { uploadUrl } from './uploads';
 import { prepared } from '../db/prepared';
 
@@ -54,12 +55,49 @@ export function issueToken(ctx: Ctx, mebId: number): string {
   return token;
 }
 
-export function operatorCode(ctx: Ctx, operatorId: number): string {
+/** Gives the member a plate, unless one is bound already. */
+export function bindPlateIfNone(ctx: Ctx, mebId: number, plate: string): void {
+  prepared(ctx.db, 'UPDATE members SET plate_number = ? WHERE meb_id = ? AND plate_number IS NULL').run(plate, mebId);
+}
+
+export function setTel(ctx: Ctx, mebId: number, tel: string): void {
+  prepared(ctx.db, 'UPDATE members SET tel = ? WHERE meb_id = ?').run(tel, mebId);
+}
+
+export function setAvatar(ctx: Ctx, mebId: number, file: string): void {
+  prepared(ctx.db, 'UPDATE members SET avatar = ? WHERE meb_id = ?').run(file, mebId);
+}
+
+/**
+ * Closes an account: drops the number, avatar, plate, verification and
+ * agreement records and the login, and unlinks the card. Orders and
+ * recharges stay as records.
+ */
+export function closeMember(ctx: Ctx, mebId: number): void {
+  ctx.db.transaction(() => {
+    prepared(
+      ctx.db,
+      `UPDATE members SET tel = NULL, avatar = NULL, plate_number = NULL, nickname = '已注销用户', token_hash = NULL,
+           closed_at = ? WHERE meb_id = ?`,
+    ).run(ctx.realNow(), mebId);
+    prepared(ctx.db, 'DELETE FROM car_verifications WHERE meb_id = ?').run(mebId);
+    prepared(ctx.db, 'DELETE FROM agreement_acceptances WHERE meb_id = ?').run(mebId);
+    prepared(ctx.db, 'UPDATE feedback SET meb_id = NULL WHERE meb_id = ?').run(mebId);
+    prepared(ctx.db, "UPDATE charging_cards SET meb_id = NULL, holder_name = '', status = ? WHERE meb_id = ?").run(
+      CHARGING_CARD_STATUS.已注销,
+      mebId,
+    );
+  })();
+}
+
+/** Sets the wallet of an open account (admin page); false when there is none. */
+export function setWallet(ctx: Ctx, mebId: number, fen: number): boolean {
   return (
-    prepared(ctx.db, 'SELECT operator_code FROM operators WHERE operator_id = ?').get(operatorId) as {
-      operator_code: string;
-    }
-  ).operator_code;
+    prepared(ctx.db, 'UPDATE members SET recharge_fen = ?, gift_fen = 0 WHERE meb_id = ? AND closed_at IS NULL').run(
+      fen,
+      mebId,
+    ).changes === 1
+  );
 }
 
 /** The member record the app keeps (without the token). */
@@ -67,7 +105,7 @@ export function memberInfo(ctx: Ctx, row: MemberRow, base: string) {
   return {
     meb_id: row.meb_id,
     operator_id: row.operator_id,
-    operator_code: operatorCode(ctx, row.operator_id),
+    operator_code: operatorById(ctx, row.operator_id).operator_code,
     tel: row.tel,
     nickname: row.nickname,
     avatar: row.avatar ? uploadUrl(base, row.avatar) : null,

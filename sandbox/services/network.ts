@@ -3,6 +3,7 @@ import { type Page, page } from '../core/envelope';
 import { PILE_STATUS } from '../core/shared';
 import { degreesFor, distanceKm } from '../sim/geo';
 import { prepared } from '../db/prepared';
+import { pagedRows } from './paging';
 import { currentRule } from './tariffs';
 
 /** Stations farther than this (half the side of the search square) are not listed. */
@@ -257,15 +258,23 @@ export function pilePage(
   pageNumber: number,
   pageSize: number,
 ): Page<ReturnType<typeof pileRecord>> {
-  const totalRow = (
-    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM piles WHERE station_id = ?').get(stationId) as { n: number }
-  ).n;
-  const rows = prepared(ctx.db, `${PILE_SELECT} WHERE p.station_id = ? ORDER BY p.order_num LIMIT ? OFFSET ?`).all(
-    stationId,
-    pageSize,
-    (pageNumber - 1) * pageSize,
-  ) as PileRow[];
-  return page(totalRow, pageNumber, pageSize, rows.map(pileRecord));
+  const query = {
+    count: 'SELECT COUNT(*) AS n FROM piles WHERE station_id = ?',
+    rows: `${PILE_SELECT} WHERE p.station_id = ? ORDER BY p.order_num`,
+    params: [stationId],
+  };
+  return pagedRows(ctx, query, pageNumber, pageSize, pileRecord);
+}
+
+/** Sets a pile's configured status and gun switch (admin page); false for an unknown pile. */
+export function setPileState(ctx: Ctx, pileId: number, status: number, gunConnected: number): boolean {
+  return (
+    prepared(ctx.db, 'UPDATE piles SET status = ?, gun_connected = ? WHERE pile_id = ?').run(
+      status,
+      gunConnected,
+      pileId,
+    ).changes === 1
+  );
 }
 
 /** QR codes on piles read `ampora://pile?sn=<pile_sn>`; the bare serial number is taken too. */

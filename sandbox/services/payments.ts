@@ -1,12 +1,14 @@
 import { createHmac } from 'node:crypto';
 import type { Ctx } from '../core/context';
 import { hashSecret, newSecret, randomDigits } from '../core/crypto';
-import { type Page, page, refuse } from '../core/envelope';
+import { type Page, refuse } from '../core/envelope';
 import { fenToYuan, yuanText } from '../core/money';
 import { CHARGING_CARD_STATUS, PAY_WAY } from '../core/shared';
 import { formatBeijing, stampBeijing } from '../core/time';
 import { activeOrder } from './charging';
+import { cardById } from './cards';
 import type { MemberRow } from './members';
+import { pagedRows } from './paging';
 import { prepared } from '../db/prepared';
 
 export interface ChannelRow {
@@ -104,9 +106,7 @@ export function createRecharge(ctx: Ctx, member: MemberRow, request: RechargeReq
   );
   if (!channel) refuse('不支持的支付方式');
   if (request.card_id !== undefined) {
-    const card = prepared(ctx.db, 'SELECT meb_id, status FROM charging_cards WHERE card_id = ?').get(
-      request.card_id,
-    ) as { meb_id: number | null; status: number } | undefined;
+    const card = cardById(ctx, request.card_id);
     if (!card) refuse('充电卡不存在');
     if (card.meb_id !== member.meb_id) refuse('无权为他人的充电卡充值');
     if (card.status !== CHARGING_CARD_STATUS.正常) refuse('充电卡状态异常，暂不能充值');
@@ -211,12 +211,10 @@ export function rechargePage(
   pageNumber: number,
   pageSize: number,
 ): Page<ReturnType<typeof rechargeItem>> {
-  const totalRow = (
-    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM recharges WHERE meb_id = ? AND paid = 1').get(mebId) as { n: number }
-  ).n;
-  const rows = prepared(
-    ctx.db,
-    'SELECT * FROM recharges WHERE meb_id = ? AND paid = 1 ORDER BY paid_at DESC, recharge_id DESC LIMIT ? OFFSET ?',
-  ).all(mebId, pageSize, (pageNumber - 1) * pageSize) as RechargeRow[];
-  return page(totalRow, pageNumber, pageSize, rows.map(rechargeItem));
+  const query = {
+    count: 'SELECT COUNT(*) AS n FROM recharges WHERE meb_id = ? AND paid = 1',
+    rows: 'SELECT * FROM recharges WHERE meb_id = ? AND paid = 1 ORDER BY paid_at DESC, recharge_id DESC',
+    params: [mebId],
+  };
+  return pagedRows(ctx, query, pageNumber, pageSize, rechargeItem);
 }
