@@ -100,16 +100,20 @@ export function setWallet(ctx: Ctx, mebId: number, fen: number): boolean {
   );
 }
 
-/** The member record the app keeps (without the token). */
+/**
+ * The member record the app keeps (without the token). Fields without a value
+ * are left out rather than sent as null, so that the app's merge of a login
+ * answer keeps what it holds.
+ */
 export function memberInfo(ctx: Ctx, row: MemberRow, base: string) {
   return {
     meb_id: row.meb_id,
     operator_id: row.operator_id,
     operator_code: operatorById(ctx, row.operator_id).operator_code,
-    tel: row.tel,
+    ...(row.tel ? { tel: row.tel } : {}),
     nickname: row.nickname,
-    avatar: row.avatar ? uploadUrl(base, row.avatar) : null,
-    plate_number: row.plate_number,
+    ...(row.avatar ? { avatar: uploadUrl(base, row.avatar) } : {}),
+    ...(row.plate_number ? { plate_number: row.plate_number } : {}),
     bind_status: row.plate_number ? PLATE_NUMBER_STATUS.已绑定 : PLATE_NUMBER_STATUS.未绑定,
     reg_way: row.reg_way,
     create_time: formatBeijing(row.created_at),

@@ -84,6 +84,21 @@ describe('login by SMS code', () => {
     const wallet = await t.post('/wallet/get', { meb_id: member.meb_id, operator_id: 1 }, member.token);
     expect(wallet.data).toMatchObject({ totalAmount: 0, isTip: 1 });
   });
+
+  it('leaves fields without a value out of the member record instead of sending null', async () => {
+    const fresh = await t.login(NEW_TEL);
+    expect(fresh.data).not.toHaveProperty('avatar');
+    expect(fresh.data).not.toHaveProperty('plate_number');
+    expect(Object.values(fresh.data)).not.toContain(null);
+    t.sandbox.db
+      .prepare("INSERT INTO uploads (name, use_type, mime, size, created_at) VALUES (?, 'avatar', 'image/png', 1, 0)")
+      .run(`${'a'.repeat(32)}.png`);
+    const avatar = `${t.url}/sandbox/uploads/${'a'.repeat(32)}.png`;
+    expect(await t.post('/meb/updateAvatar', { meb_id: fresh.meb_id, avatar }, fresh.token)).toMatchObject({ code: 1 });
+    const again = await t.login(NEW_TEL);
+    expect(again.data).toMatchObject({ avatar, tel: NEW_TEL });
+    expect(again.data).not.toHaveProperty('plate_number');
+  });
 });
 
 describe('the token decides who the member is', () => {
@@ -204,7 +219,7 @@ describe('account closure', () => {
     t.advance(61_000);
     const again = await t.login();
     expect(again.meb_id).not.toBe(member.meb_id);
-    expect(again.data.plate_number).toBeNull();
+    expect(again.data).not.toHaveProperty('plate_number');
     const verification = await t.post('/mebCarVerify/getCarVerifyStatus', { meb_id: again.meb_id }, again.token);
     expect(verification.data).toEqual({ status: 0 });
   });
