@@ -1,6 +1,6 @@
 // The sandbox's tables. Money in fen, prices in 0.0001 yuan, times in ms.
 // Charging and review times run on the simulated clock (see sim/clock.ts).
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -148,7 +148,13 @@ CREATE TABLE IF NOT EXISTS orders (
   electricity REAL NOT NULL DEFAULT 0,
   charge_fen INTEGER NOT NULL DEFAULT 0,
   service_fen INTEGER NOT NULL DEFAULT 0,
-  total_fen INTEGER NOT NULL DEFAULT 0
+  total_fen INTEGER NOT NULL DEFAULT 0,
+  paused_at INTEGER,
+  run_from INTEGER,
+  carried_ms INTEGER NOT NULL DEFAULT 0,
+  carried_kwh REAL NOT NULL DEFAULT 0,
+  carried_charge REAL NOT NULL DEFAULT 0,
+  carried_service REAL NOT NULL DEFAULT 0
 );
 CREATE UNIQUE INDEX IF NOT EXISTS orders_active_member ON orders(meb_id) WHERE active = 1;
 CREATE UNIQUE INDEX IF NOT EXISTS orders_active_pile ON orders(pile_id) WHERE active = 1;
@@ -199,3 +205,16 @@ CREATE TABLE IF NOT EXISTS uploads (
 
 CREATE TABLE IF NOT EXISTS options (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+/** What brings a database of version `n` (the key) to version n + 1. */
+export const MIGRATIONS: Record<number, string> = {
+  // A charge can pause: the readings gathered before the latest resumption are carried.
+  1: `
+ALTER TABLE orders ADD COLUMN paused_at INTEGER;
+ALTER TABLE orders ADD COLUMN run_from INTEGER;
+ALTER TABLE orders ADD COLUMN carried_ms INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN carried_kwh REAL NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN carried_charge REAL NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN carried_service REAL NOT NULL DEFAULT 0;
+`,
+};

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../core/context';
 import { ApiError } from '../core/envelope';
 import { PILE_STATUS } from '../core/shared';
-import { activeOrder, settleDue } from '../services/charging';
+import { activeOrder, pauseCharge, resumeCharge, settleDue } from '../services/charging';
 import { setWallet } from '../services/members';
 import { setPileState } from '../services/network';
 import { review } from '../services/verification';
@@ -134,6 +134,29 @@ export function adminActions(app: FastifyInstance, ctx: Ctx): void {
       if (!approve && !opinion) throw new ApiError('驳回时请填写原因');
       const reviewed = review(ctx, req.body.id, approve, approve ? null : opinion);
       return done(reply, reviewed ? (approve ? '已通过' : '已驳回') : '该资料已审核或不存在', '#review');
+    },
+  );
+
+  app.post<{ Body: { order_id: string; action: 'pause' | 'resume' } }>(
+    `${ADMIN}/order`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['order_id', 'action'],
+          properties: {
+            ...tokenField,
+            order_id: { type: 'string', maxLength: 64 },
+            action: { enum: ['pause', 'resume'] },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const pause = req.body.action === 'pause';
+      if (pause) pauseCharge(ctx, req.body.order_id);
+      else resumeCharge(ctx, req.body.order_id);
+      return done(reply, pause ? '充电已暂停' : '充电已继续', '#orders');
     },
   );
 

@@ -44,12 +44,13 @@ export function adminData(ctx: Ctx, stationId: number) {
   }[];
   const orders = prepared(
     ctx.db,
-    `SELECT o.order_id, o.start_at, o.stop_requested_at, m.tel, p.pile_code FROM orders o
+    `SELECT o.order_id, o.start_at, o.stop_requested_at, o.paused_at, m.tel, p.pile_code FROM orders o
        JOIN members m ON m.meb_id = o.meb_id JOIN piles p ON p.pile_id = o.pile_id WHERE o.active = 1 ORDER BY o.requested_at`,
   ).all() as {
     order_id: string;
     start_at: number;
     stop_requested_at: number | null;
+    paused_at: number | null;
     tel: string | null;
     pile_code: string;
   }[];

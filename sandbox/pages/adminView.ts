@@ -12,6 +12,22 @@ export const ADMIN = '/sandbox/admin';
 const checkbox = (name: string, checked: boolean, label: string) =>
   `<label><input type="checkbox" name="${name}" value="1"${checked ? ' checked' : ''}> ${label}</label>`;
 
+type ActiveOrder = ReturnType<typeof adminData>['orders'][number];
+
+function orderState(ctx: Ctx, order: ActiveOrder): string {
+  if (order.start_at > ctx.clock.now()) return '启动中';
+  if (order.stop_requested_at !== null) return '停止中';
+  return order.paused_at === null ? '充电中' : '已暂停';
+}
+
+/** Pause or resume a charge that runs, so that the paused state can be tried end to end. */
+function orderAction(order: ActiveOrder, token: string): string {
+  if (order.stop_requested_at !== null) return '';
+  const [action, label] = order.paused_at === null ? ['pause', '暂停'] : ['resume', '继续'];
+  return `<form method="post" action="${ADMIN}/order">${token}<input type="hidden" name="order_id" value="${h(order.order_id)}">
+  <input type="hidden" name="action" value="${action}"><button>${label}</button></form>`;
+}
+
 /** The admin page: switches, fault injection, members, codes, reviews, orders and piles. */
 export function renderAdmin(ctx: Ctx, stationId: number, msg: string | undefined, base: string): string {
   const data = adminData(ctx, stationId);
@@ -99,12 +115,12 @@ ${data.pending
 <section>${
     data.orders.length === 0
       ? '<p class="muted">暂无</p>'
-      : `<table><tr><th>订单号</th><th>手机号</th><th>电桩编号</th><th>启动时间</th><th>状态</th></tr>${data.orders
+      : `<table><tr><th>订单号</th><th>手机号</th><th>电桩编号</th><th>启动时间</th><th>状态</th><th></th></tr>${data.orders
           .map(
             (
               r,
             ) => `<tr><td>${h(r.order_id)}</td><td>${h(r.tel ?? '')}</td><td>${h(r.pile_code)}</td><td>${h(formatBeijing(r.start_at))}</td>
-  <td>${r.start_at > ctx.clock.now() ? '启动中' : r.stop_requested_at ? '停止中' : '充电中'}</td></tr>`,
+  <td>${orderState(ctx, r)}</td><td>${orderAction(r, token)}</td></tr>`,
           )
           .join('')}</table>`
   }</section>

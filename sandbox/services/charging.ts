@@ -39,6 +39,12 @@ export interface OrderRow {
   charge_fen: number;
   service_fen: number;
   total_fen: number;
+  paused_at: number | null;
+  run_from: number | null;
+  carried_ms: number;
+  carried_kwh: number;
+  carried_charge: number;
+  carried_service: number;
 }
 
 const orderById = (ctx: Ctx, orderId: string) =>
@@ -55,7 +61,8 @@ function planOf(ctx: Ctx, order: OrderRow): SessionPlan {
   const station = stationRow(ctx, order.station_id);
   if (!station) throw new Error(`订单 ${order.order_id} 的站点不存在`);
   return {
-    startAt: order.start_at,
+    startAt: order.run_from ?? order.start_at,
+    carried: { electricity: order.carried_kwh, charge: order.carried_charge, service: order.carried_service },
     powerKw: order.power,
     capacityKwh: order.capacity,
     initialSoc: order.initial_soc,
@@ -103,14 +110,21 @@ export function settle(ctx: Ctx, order: OrderRow): OrderRow {
   const end = naturalEnd(planOf(ctx, order));
   const endAt = Math.floor(end.at);
   const stopAt = order.stop_requested_at;
-  if (endAt <= now && (stopAt === null || endAt <= stopAt)) {
+  const frozenAt = frozenSince(order);
+  if (endAt <= now && (frozenAt === null || endAt <= frozenAt)) {
     finish(ctx, order, endAt, endAt, end.reason);
   } else if (stopAt !== null && now >= stopAt + STOP_DELAY) {
-    finish(ctx, order, stopAt, stopAt + STOP_DELAY, 'stopped');
+    finish(ctx, order, frozenAt ?? stopAt, stopAt + STOP_DELAY, 'stopped');
   } else {
     return order;
   }
   return orderById(ctx, order.order_id) as OrderRow;
+}
+
+/** Since when a running order delivers nothing: a pause or a stop, whichever came first. */
+function frozenSince(order: OrderRow): number | null {
+  const marks = [order.paused_at, order.stop_requested_at].filter((at): at is number => at !== null);
+  return marks.length ? Math.min(...marks) : null;
 }
 
 /** Ends every order whose time has come, so pile states are current. */
@@ -156,17 +170,18 @@ export function chargingInfo(ctx: Ctx, order: OrderRow) {
       charging_data: { soc: null, restTime: 0, voltage: 0, power: 0, currentFlow: 0 },
     };
   }
-  const until = order.active ? Math.min(now, order.stop_requested_at ?? now) : (order.billed_until ?? order.start_at);
+  const until = order.active ? Math.min(now, frozenSince(order) ?? now) : (order.billed_until ?? order.start_at);
   const reading = readingUntil(plan, until);
   const bill = order.active
     ? billFen(reading, plan.budgetFen)
     : { chargeFen: order.charge_fen, serviceFen: order.service_fen };
   const total = bill.chargeFen + bill.serviceFen;
-  const flowing = order.active && order.stop_requested_at === null;
+  const flowing = order.active && frozenSince(order) === null;
+  const activeStatus = order.paused_at === null ? ORDER_STATUS.正在充电 : ORDER_STATUS.暂停中;
   return {
     ...base,
-    order_status: order.active ? ORDER_STATUS.正在充电 : order.status,
-    duration: Math.max(0, until - order.start_at),
+    order_status: order.active ? activeStatus : order.status,
+    duration: chargedMs(order, until),
     electricity: order.active ? Math.round(reading.electricity * 100) / 100 : order.electricity,
     total_fee: fenToYuan(total),
     charge_fee: fenToYuan(bill.chargeFen),
@@ -182,6 +197,10 @@ export function chargingInfo(ctx: Ctx, order: OrderRow) {
     },
   };
 }
+
+/** Time spent charging up to `until`, pauses left out. */
+export const chargedMs = (order: OrderRow, until: number): number =>
+  order.carried_ms + Math.max(0, until - (order.run_from ?? order.start_at));
 
 const totalPrice = (plan: SessionPlan, at: number): number => {
   const period = periodAt(plan.periods, at);
@@ -258,4 +277,40 @@ export function stopCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderRo
     prepared(ctx.db, 'UPDATE orders SET stop_requested_at = ? WHERE order_id = ?').run(now, order.order_id);
   }
   return orderById(ctx, order.order_id) as OrderRow;
+}
+
+/** Pauses a running charge (admin page): its readings stop growing until it resumes. */
+export function pauseCharge(ctx: Ctx, orderId: string): void {
+  const found = orderById(ctx, orderId);
+  if (!found) refuse('订单不存在');
+  const order = settle(ctx, found);
+  const now = ctx.clock.now();
+  if (!order.active) refuse('订单已结束');
+  if (now < order.start_at) refuse('充电尚未开始，不能暂停');
+  if (order.stop_requested_at !== null) refuse('订单正在结束，不能暂停');
+  if (order.paused_at !== null) refuse('订单已暂停');
+  prepared(ctx.db, 'UPDATE orders SET paused_at = ? WHERE order_id = ? AND active = 1').run(now, orderId);
+}
+
+/** Resumes a paused charge: what it gathered so far is carried into the new run. */
+export function resumeCharge(ctx: Ctx, orderId: string): void {
+  const found = orderById(ctx, orderId);
+  if (!found) refuse('订单不存在');
+  const order = settle(ctx, found);
+  if (!order.active) refuse('订单已结束');
+  if (order.paused_at === null) refuse('订单未暂停');
+  if (order.stop_requested_at !== null) refuse('订单正在结束，不能继续');
+  const reading = readingUntil(planOf(ctx, order), order.paused_at);
+  prepared(
+    ctx.db,
+    `UPDATE orders SET paused_at = NULL, run_from = ?, carried_ms = ?, carried_kwh = ?, carried_charge = ?,
+         carried_service = ? WHERE order_id = ? AND active = 1`,
+  ).run(
+    ctx.clock.now(),
+    chargedMs(order, order.paused_at),
+    reading.electricity,
+    reading.charge,
+    reading.service,
+    orderId,
+  );
 }

@@ -2,7 +2,7 @@ import type { Ctx } from '../core/context';
 import type { Page } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import { formatBeijing } from '../core/time';
-import type { OrderRow } from './charging';
+import { type OrderRow, chargedMs } from './charging';
 import { pagedRows } from './paging';
 import { prepared } from '../db/prepared';
 
@@ -27,7 +27,7 @@ export function orderRecord(row: HistoryRow) {
     pile_sn: row.pile_sn,
     start_time: formatBeijing(row.start_at),
     end_time: formatBeijing(end),
-    duration: Math.max(0, end - row.start_at),
+    duration: chargedMs(row, end),
     electricity: row.electricity,
     charge_fee: fenToYuan(row.charge_fen),
     service_fee: fenToYuan(row.service_fen),

@@ -1,9 +1,11 @@
 import http from 'node:http';
 import type { FastifyRequest } from 'fastify';
-import { CAR_VERIFY_STATUS, OPERATE_CODE } from '../core/shared';
+import { CAR_VERIFY_STATUS, OPERATE_CODE, ORDER_STATUS } from '../core/shared';
+import { MINUTE } from '../core/time';
 import { DEMO_MEB_ID, DEMO_TEL } from '../db/seedData';
 import { Canvas } from '../images/png';
 import { isLoopback } from '../pages/adminGuard';
+import { START_DELAY, STOP_DELAY } from '../services/charging';
 import { type Params, type TestSandbox, form, startSandbox } from './helpers';
 
 let t: TestSandbox;
@@ -147,6 +149,42 @@ describe('admin page', () => {
     expect((await start()).code).toBe(OPERATE_CODE.电桩暂不可用);
     await adminPost('pile', { pile_id: 1, status: 0, gun_connected: 1 });
     expect((await start()).success).toBe(true);
+  });
+
+  it('pauses and resumes a running charge: nothing grows while it is paused', async () => {
+    t = await startSandbox();
+    const { token } = await t.login();
+    const pile = { meb_id: DEMO_MEB_ID, startup_mode: 'app', pile_sn: 'AMP0000000101' };
+    const info = async () => (await t.post('/charge/getChargingInfo', { meb_id: DEMO_MEB_ID }, token)).data;
+    const orderId = (await t.post('/charge/applyCharge', pile, token)).data.order_id as string;
+    t.advance(START_DELAY + 10 * MINUTE);
+    const running = await info();
+    expect(running).toMatchObject({ order_status: ORDER_STATUS.正在充电, duration: 10 * MINUTE });
+    expect(running.electricity).toBeGreaterThan(0);
+
+    expect((await adminPost('order', { order_id: orderId, action: 'pause' })).status).toBe(303);
+    const readings = (r: any) => [r.electricity, r.total_fee, r.duration, r.charging_data.soc];
+    const paused = await info();
+    expect(paused).toMatchObject({ order_status: ORDER_STATUS.暂停中, charging_data: { power: 0, currentFlow: 0 } });
+    expect(readings(paused)).toEqual(readings(running));
+    t.advance(30 * MINUTE);
+    expect(readings(await info())).toEqual(readings(running));
+    expect(await adminPage()).toContain('已暂停');
+    expect((await adminPost('order', { order_id: orderId, action: 'pause' })).status).toBe(400);
+
+    expect((await adminPost('order', { order_id: orderId, action: 'resume' })).status).toBe(303);
+    t.advance(10 * MINUTE);
+    const resumed = await info();
+    expect(resumed).toMatchObject({ order_status: ORDER_STATUS.正在充电, duration: 20 * MINUTE });
+    expect(resumed.electricity).toBeCloseTo(2 * running.electricity, 1);
+
+    await t.post('/charge/stopCharge', pile, token);
+    t.advance(STOP_DELAY);
+    expect(await info()).toBeNull();
+    const ended = await t.post('/orderHis/get', { order_id: orderId }, token);
+    expect(ended.data).toMatchObject({ order_status: ORDER_STATUS.已完成, duration: 20 * MINUTE });
+    expect(ended.data.electricity).toBeCloseTo(2 * running.electricity, 1);
+    expect(ended.data.total_fee).toBeCloseTo(2 * running.total_fee, 1);
   });
 
   it('injects faults: HTTP 500 for every API request, a delay, and 422 for one member', async () => {
