@@ -65,7 +65,7 @@ ${msg ? `<p class="notice">${h(msg)}</p>` : ''}
 </form></section>
 
 <h2 id="members">会员</h2>
-<section><table><tr><th>会员编号</th><th>手机号</th><th>昵称</th><th>车牌</th><th>认证状态</th><th>钱包余额</th><th>注册时间</th><th>设置余额</th></tr>
+<section><div class="scroll"><table><tr><th>会员编号</th><th>手机号</th><th>昵称</th><th>车牌</th><th>认证状态</th><th>钱包余额</th><th>注册时间</th><th>设置余额</th></tr>
 ${data.members
   .map(
     (
@@ -81,23 +81,23 @@ ${data.members
   }</td></tr>`,
   )
   .join('')}
-</table></section>
+</table></div></section>
 
 <h2 id="codes">最近的短信验证码</h2>
-<section><table><tr><th>手机号</th><th>验证码</th><th>发送时间</th><th>有效期至</th><th>状态</th></tr>
+<section><div class="scroll"><table><tr><th>手机号</th><th>验证码</th><th>发送时间</th><th>有效期至</th><th>状态</th></tr>
 ${data.codes
   .map(
     (c) => `<tr><td>${h(c.tel)}</td><td><strong>${h(c.code)}</strong></td><td>${h(formatBeijing(c.sent_at))}</td>
   <td>${h(formatBeijing(c.expires_at))}</td><td>${h(c.used_at ? '已使用' : c.expires_at <= ctx.realNow() ? '已过期' : c.failures >= 5 ? '错误次数过多' : '有效')}</td></tr>`,
   )
   .join('')}
-</table>${ctx.settings.demoCode ? `<p class="muted">演示验证码 ${h(ctx.settings.demoCode)} 对所有手机号有效。</p>` : ''}</section>
+</table></div>${ctx.settings.demoCode ? `<p class="muted">演示验证码 ${h(ctx.settings.demoCode)} 对所有手机号有效。</p>` : ''}</section>
 
 <h2 id="review">车主认证审核</h2>
 <section>${
     data.pending.length === 0
       ? '<p class="muted">暂无待审核的资料</p>'
-      : `<table><tr><th>编号</th><th>手机号</th><th>姓名</th><th>车牌</th><th>行驶证</th><th>提交时间</th><th>审核</th></tr>
+      : `<div class="scroll"><table><tr><th>编号</th><th>手机号</th><th>姓名</th><th>车牌</th><th>行驶证</th><th>提交时间</th><th>审核</th></tr>
 ${data.pending
   .map(
     (v) => `<tr><td>${v.id}</td><td>${h(v.tel ?? '')}</td><td>${h(v.name)}</td><td>${h(v.plate_number)}</td>
@@ -108,28 +108,28 @@ ${data.pending
   <input type="hidden" name="decision" value="reject"><input name="opinion" placeholder="驳回原因" maxlength="100" required>
   <button>驳回</button></form></td></tr>`,
   )
-  .join('')}</table>`
+  .join('')}</table></div>`
   }</section>
 
 <h2 id="orders">进行中的充电</h2>
 <section>${
     data.orders.length === 0
       ? '<p class="muted">暂无</p>'
-      : `<table><tr><th>订单号</th><th>手机号</th><th>电桩编号</th><th>启动时间</th><th>状态</th><th></th></tr>${data.orders
+      : `<div class="scroll"><table><tr><th>订单号</th><th>手机号</th><th>电桩编号</th><th>启动时间</th><th>状态</th><th></th></tr>${data.orders
           .map(
             (
               r,
             ) => `<tr><td>${h(r.order_id)}</td><td>${h(r.tel ?? '')}</td><td>${h(r.pile_code)}</td><td>${h(formatBeijing(r.start_at))}</td>
   <td>${orderState(ctx, r)}</td><td>${orderAction(r, token)}</td></tr>`,
           )
-          .join('')}</table>`
+          .join('')}</table></div>`
   }</section>
 
 <h2 id="piles">电桩状态</h2>
 <section>
 <form method="get" action="${ADMIN}">站点编号 <input name="station" type="number" min="1" value="${stationId}"> <button>查看</button></form>
 <p>${h(data.stationName ?? '站点不存在')}</p>
-<table><tr><th>电桩编号</th><th>序列号</th><th>二维码内容</th><th>位置</th><th>类型</th><th>功率</th><th>状态</th><th>充电枪</th><th></th></tr>
+<div class="scroll"><table><tr><th>电桩编号</th><th>序列号</th><th>二维码内容</th><th>位置</th><th>类型</th><th>功率</th><th>状态</th><th>充电枪</th><th></th></tr>
 ${data.piles
   .map(
     (
@@ -143,6 +143,6 @@ ${data.piles
   <input type="hidden" name="station" value="${stationId}"><button>保存</button></form></td></tr>`,
   )
   .join('')}
-</table></section>`;
+</table></div></section>`;
   return htmlPage('Ampora 沙箱管理', body);
 }
