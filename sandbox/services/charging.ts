@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx } from '../core/context';
-import { randomDigits } from '../core/crypto';
+import { newId } from '../core/ids';
 import { refuse } from '../core/envelope';
 import { fenToYuan, priceToYuan, yuanText } from '../core/money';
 import { CAR_VERIFY_STATUS, OPERATE_CODE, ORDER_STATUS, PILE_STATUS } from '../core/shared';
-import { formatBeijing, stampBeijing } from '../core/time';
+import { formatBeijing } from '../core/time';
 import { type SessionPlan, billFen, naturalEnd, readingUntil, restTime } from '../sim/session';
 import { periodAt } from '../sim/tariff';
 import type { MemberRow } from './members';
@@ -207,13 +207,6 @@ const totalPrice = (plan: SessionPlan, at: number): number => {
   return period.charge + period.service;
 };
 
-function newOrderId(ctx: Ctx, now: number): string {
-  for (;;) {
-    const id = `CD${stampBeijing(now)}${randomDigits(6)}`;
-    if (!orderById(ctx, id)) return id;
-  }
-}
-
 /** Starts a charge on the pile, or refuses with the code the app acts on. */
 export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderRow {
   const pile = pileBy(ctx, 'pile_sn', pileSn);
@@ -239,7 +232,7 @@ export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderR
     refuse(`钱包余额不足${yuanText(minimum)}元，请充值后再启动充电`, OPERATE_CODE.余额不足请充值);
   }
   const now = ctx.clock.now();
-  const orderId = newOrderId(ctx, now);
+  const orderId = newId('CD', now, (id) => orderById(ctx, id) !== undefined);
   prepared(
     ctx.db,
     `INSERT INTO orders (order_id, meb_id, pile_id, station_id, active, status, requested_at, start_at,

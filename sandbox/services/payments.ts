@@ -2,9 +2,10 @@ import { createHmac } from 'node:crypto';
 import type { Ctx } from '../core/context';
 import { hashSecret, newSecret, randomDigits } from '../core/crypto';
 import { type Page, refuse } from '../core/envelope';
+import { newId } from '../core/ids';
 import { fenToYuan, yuanText } from '../core/money';
 import { CHARGING_CARD_STATUS, PAY_WAY } from '../core/shared';
-import { formatBeijing, stampBeijing } from '../core/time';
+import { formatBeijing } from '../core/time';
 import { activeOrder } from './charging';
 import { cardById } from './cards';
 import type { MemberRow } from './members';
@@ -113,7 +114,7 @@ export function createRecharge(ctx: Ctx, member: MemberRow, request: RechargeReq
   }
   const now = ctx.realNow();
   const ticket = newSecret();
-  const rechargeId = `CZ${stampBeijing(now)}${randomDigits(6)}`;
+  const rechargeId = newId('CZ', now, (id) => rechargeById(ctx, id) !== undefined);
   prepared(
     ctx.db,
     `INSERT INTO recharges (recharge_id, meb_id, card_id, channel, sub_type, way, way_desc, recharge_fen, ticket_hash, created_at)
