@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { PluginOptions } from '../core/context';
-import { ok, refuse } from '../core/envelope';
+import { ApiError, ok, refuse } from '../core/envelope';
 import { oneOf } from '../core/schemas';
 import { UploadFileUseType, type UploadFileUse } from '../core/shared';
 import { baseUrl } from '../core/urls';
@@ -16,6 +16,21 @@ import {
   storeUpload,
   uploadUrl,
 } from '../services/uploads';
+
+/** The one file of an upload; a body that breaks off or does not parse is refused. */
+async function readFilePart(req: FastifyRequest): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    const part = await req.file();
+    if (!part || part.fieldname !== 'file') refuse('请选择要上传的图片');
+    return { part, bytes: await part.toBuffer() };
+  } catch (error) {
+    if (error instanceof ApiError) throw error;
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过10MB');
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    return refuse('上传内容不完整，请重新上传');
+  }
+}
 
 export default async function fileRoutes(app: FastifyInstance, { ctx }: PluginOptions) {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 4, parts: 5 } });
@@ -33,15 +48,7 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: PluginOp
       },
     },
     async (req) => {
-      const part = await req.file();
-      if (!part || part.fieldname !== 'file') refuse('请选择要上传的图片');
-      let bytes: Buffer;
-      try {
-        bytes = await part.toBuffer();
-      } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') refuse('图片不能超过10MB');
-        throw error;
-      }
+      const { part, bytes } = await readFilePart(req);
       // The parser stops at the limit; a cut-off file must not pass as a smaller one.
       if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) refuse('图片不能超过10MB');
       const kind = sniffImage(bytes);

@@ -82,6 +82,20 @@ describe('uploads', () => {
     expect([stored(), mutableState(t.sandbox)]).toEqual(before);
   });
 
+  it('refuse a body that breaks off', async () => {
+    const before = [stored(), mutableState(t.sandbox)];
+    const boundary = 'cutoff';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+    const response = await fetch(`${t.url}/file/upload?type=avatar`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([Buffer.from(head), png()]),
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ code: 0, success: false, message: '上传内容不完整，请重新上传' });
+    expect([stored(), mutableState(t.sandbox)]).toEqual(before);
+  });
+
   it('serve nothing from outside the uploads folder', async () => {
     for (const name of [
       '..%2Fsandbox.db',
