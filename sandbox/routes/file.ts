@@ -12,7 +12,7 @@ import {
   MIME_BY_EXT,
   UPLOAD_NAME,
   UPLOADS_PREFIX,
-  sniffImage,
+  decodeImage,
   storeUpload,
   uploadUrl,
 } from '../services/uploads';
@@ -51,9 +51,9 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: PluginOp
       const { part, bytes } = await readFilePart(req);
       // The parser stops at the limit; a cut-off file must not pass as a smaller one.
       if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) refuse('图片不能超过10MB');
-      const kind = sniffImage(bytes);
-      if (!kind) refuse('只能上传PNG、JPEG或WebP格式的图片');
-      const name = storeUpload(ctx, bytes, kind, req.query.type);
+      const image = await decodeImage(bytes);
+      if (!image) refuse('只能上传PNG、JPEG或WebP格式的图片');
+      const name = storeUpload(ctx, image.bytes, image.kind, req.query.type);
       return ok({ file_url: uploadUrl(baseUrl(ctx, req), name) }, '上传成功');
     },
   );
