@@ -1,6 +1,6 @@
 // The sandbox's tables. Money in fen, prices in 0.0001 yuan, times in ms.
 // Charging and review times run on the simulated clock (see sim/clock.ts).
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -35,9 +35,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   failures INTEGER NOT NULL DEFAULT 0,
-  used_at INTEGER
+  used_at INTEGER,
+  client_ip TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sms_codes_tel ON sms_codes(tel, sent_at);
+CREATE INDEX IF NOT EXISTS sms_codes_client ON sms_codes(client_ip, sent_at);
+CREATE TABLE IF NOT EXISTS sms_failures (id INTEGER PRIMARY KEY, tel TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS sms_failures_tel ON sms_failures(tel, at);
 
 CREATE TABLE IF NOT EXISTS agreements (
   agreement_id TEXT PRIMARY KEY,
@@ -216,5 +220,9 @@ ALTER TABLE orders ADD COLUMN carried_ms INTEGER NOT NULL DEFAULT 0;
 ALTER TABLE orders ADD COLUMN carried_kwh REAL NOT NULL DEFAULT 0;
 ALTER TABLE orders ADD COLUMN carried_charge REAL NOT NULL DEFAULT 0;
 ALTER TABLE orders ADD COLUMN carried_service REAL NOT NULL DEFAULT 0;
+`,
+  // SMS limits per number and per client address.
+  2: `
+ALTER TABLE sms_codes ADD COLUMN client_ip TEXT NOT NULL DEFAULT '';
 `,
 };

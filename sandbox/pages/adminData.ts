@@ -21,7 +21,7 @@ export function adminData(ctx: Ctx, stationId: number) {
   }[];
   const codes = prepared(
     ctx.db,
-    'SELECT tel, code, sent_at, expires_at, used_at, failures FROM sms_codes ORDER BY id DESC LIMIT 30',
+    'SELECT tel, code, sent_at, expires_at, used_at, failures, client_ip FROM sms_codes ORDER BY id DESC LIMIT 30',
   ).all() as {
     tel: string;
     code: string;
@@ -29,6 +29,7 @@ export function adminData(ctx: Ctx, stationId: number) {
     expires_at: number;
     used_at: number | null;
     failures: number;
+    client_ip: string;
   }[];
   const pending = prepared(
     ctx.db,

@@ -84,11 +84,12 @@ ${data.members
 </table></div></section>
 
 <h2 id="codes">最近的短信验证码</h2>
-<section><div class="scroll"><table><tr><th>手机号</th><th>验证码</th><th>发送时间</th><th>有效期至</th><th>状态</th></tr>
+<section><p class="muted">限制：每个手机号24小时内最多输错 ${ctx.settings.smsFailuresPerDay} 次验证码；每个客户端地址每小时最多获取 ${ctx.settings.smsSendsPerHour} 条验证码（SANDBOX_SMS_FAILURES_PER_DAY、SANDBOX_SMS_SENDS_PER_HOUR）。</p>
+<div class="scroll"><table><tr><th>手机号</th><th>验证码</th><th>发送时间</th><th>有效期至</th><th>状态</th><th>客户端地址</th></tr>
 ${data.codes
   .map(
     (c) => `<tr><td>${h(c.tel)}</td><td><strong>${h(c.code)}</strong></td><td>${h(formatBeijing(c.sent_at))}</td>
-  <td>${h(formatBeijing(c.expires_at))}</td><td>${h(c.used_at ? '已使用' : c.expires_at <= ctx.realNow() ? '已过期' : c.failures >= 5 ? '错误次数过多' : '有效')}</td></tr>`,
+  <td>${h(formatBeijing(c.expires_at))}</td><td>${h(c.used_at ? '已使用' : c.expires_at <= ctx.realNow() ? '已过期' : c.failures >= 5 ? '错误次数过多' : '有效')}</td><td>${h(c.client_ip)}</td></tr>`,
   )
   .join('')}
 </table></div>${ctx.settings.demoCode ? `<p class="muted">演示验证码 ${h(ctx.settings.demoCode)} 对所有手机号有效。</p>` : ''}</section>

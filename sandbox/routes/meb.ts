@@ -48,9 +48,9 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
       required: ['tel', 'operator_code'],
       properties: { tel: TEL, operator_code: OPERATOR_CODE },
     },
-    (input) => {
+    (input, { req }) => {
       operatorByCode(ctx, input.operator_code);
-      sendCode(ctx, input.tel);
+      sendCode(ctx, input.tel, req.ip);
       return ok(null, '验证码已发送');
     },
   );

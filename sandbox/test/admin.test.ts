@@ -65,6 +65,7 @@ describe('admin page', () => {
     const page = await adminPage();
     expect(page).toContain(t.sandbox.lastCode(DEMO_TEL));
     expect(page).toContain('车主认证审核');
+    expect(page).toContain('每个手机号24小时内最多输错 1000 次验证码；每个客户端地址每小时最多获取 1000 条验证码');
     const forged = await fetch(`${t.url}/sandbox/admin/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
