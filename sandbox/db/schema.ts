@@ -1,6 +1,6 @@
 // The sandbox's tables. Money in fen, prices in 0.0001 yuan, times in ms.
 // Charging and review times run on the simulated clock (see sim/clock.ts).
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -186,7 +186,8 @@ CREATE TABLE IF NOT EXISTS recharges (
   ticket_hash TEXT UNIQUE,
   paid INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  voided_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS recharges_member ON recharges(meb_id, paid, paid_at);
 
@@ -224,5 +225,9 @@ ALTER TABLE orders ADD COLUMN carried_service REAL NOT NULL DEFAULT 0;
   // SMS limits per number and per client address.
   2: `
 ALTER TABLE sms_codes ADD COLUMN client_ip TEXT NOT NULL DEFAULT '';
+`,
+  // Closing an account voids its unpaid recharges.
+  3: `
+ALTER TABLE recharges ADD COLUMN voided_at INTEGER;
 `,
 };

@@ -4,6 +4,7 @@ import { fenToYuan } from '../core/money';
 import { CHARGING_CARD_STATUS, PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
 import { formatBeijing } from '../core/time';
 import { operatorById } from './operators';
+import { voidPendingRecharges } from './payments';
 import { uploadUrl } from './uploads';
 import { prepared } from '../db/prepared';
 
@@ -70,8 +71,8 @@ export function setAvatar(ctx: Ctx, mebId: number, file: string): void {
 
 /**
  * Closes an account: drops the number, avatar, plate, verification and
- * agreement records and the login, and unlinks the card. Orders and
- * recharges stay as records.
+ * agreement records and the login, unlinks the card and voids the unpaid
+ * recharges. Orders and recharges stay as records.
  */
 export function closeMember(ctx: Ctx, mebId: number): void {
   ctx.db.transaction(() => {
@@ -80,6 +81,7 @@ export function closeMember(ctx: Ctx, mebId: number): void {
       `UPDATE members SET tel = NULL, avatar = NULL, plate_number = NULL, nickname = '已注销用户', token_hash = NULL,
            closed_at = ? WHERE meb_id = ?`,
     ).run(ctx.realNow(), mebId);
+    voidPendingRecharges(ctx, mebId);
     prepared(ctx.db, 'DELETE FROM car_verifications WHERE meb_id = ?').run(mebId);
     prepared(ctx.db, 'DELETE FROM agreement_acceptances WHERE meb_id = ?').run(mebId);
     prepared(ctx.db, 'UPDATE feedback SET meb_id = NULL WHERE meb_id = ?').run(mebId);

@@ -33,6 +33,7 @@ interface RechargeRow {
   paid: number;
   created_at: number;
   paid_at: number | null;
+  voided_at: number | null;
 }
 
 export const SANDBOX_WX_APPID = 'wx5a9d0c0ampora0';
@@ -165,16 +166,27 @@ export function ticketFrom(input: { prepayid?: string; order_string?: string; ti
   return null;
 }
 
+export const VOIDED = '该充值订单已作废（账号已注销），未入账';
+
+/** Voids the member's unpaid recharges, so that a later payment credits nothing. */
+export function voidPendingRecharges(ctx: Ctx, mebId: number): void {
+  prepared(ctx.db, 'UPDATE recharges SET voided_at = ? WHERE meb_id = ? AND paid = 0 AND voided_at IS NULL').run(
+    ctx.realNow(),
+    mebId,
+  );
+}
+
 /** Marks a recharge paid and credits its wallet or card, exactly once. */
 export function confirmRecharge(ctx: Ctx, ticket: string) {
   const found = rechargeByTicket(ctx, ticket);
   if (!found) refuse('支付单不存在');
+  if (found.voided_at !== null) refuse(VOIDED);
   const credited = ctx.db.transaction(() => {
     // Charging that ran out of money before this payment ends first, on the old balance.
     activeOrder(ctx, found.meb_id);
     const changed = prepared(
       ctx.db,
-      'UPDATE recharges SET paid = 1, paid_at = ? WHERE recharge_id = ? AND paid = 0',
+      'UPDATE recharges SET paid = 1, paid_at = ? WHERE recharge_id = ? AND paid = 0 AND voided_at IS NULL',
     ).run(ctx.realNow(), found.recharge_id);
     if (changed.changes !== 1) return false;
     const table = found.card_id === null ? 'members' : 'charging_cards';
