@@ -23,6 +23,8 @@ export interface SandboxSettings {
   smsFailuresPerDay: number;
   /** SMS codes one client address may have sent in an hour. */
   smsSendsPerHour: number;
+  /** Days a login token stays valid without being used. */
+  tokenIdleDays: number;
   /** Fixed origin for the addresses the sandbox hands out; empty takes the request's own. */
   publicUrl: string;
   /** Wall clock in milliseconds; tests pass their own. */
@@ -47,6 +49,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   publicUrl: '',
   smsFailuresPerDay: 10,
   smsSendsPerHour: 20,
+  tokenIdleDays: 30,
   now: () => Date.now(),
   log: (line) => console.log(line),
 };
@@ -88,6 +91,8 @@ export function settingsFromEnv(env: Record<string, string | undefined>, cwd: st
   if (failures !== undefined) settings.smsFailuresPerDay = failures;
   const sends = positiveInteger('SANDBOX_SMS_SENDS_PER_HOUR', env.SANDBOX_SMS_SENDS_PER_HOUR);
   if (sends !== undefined) settings.smsSendsPerHour = sends;
+  const idle = positiveNumber('SANDBOX_TOKEN_IDLE_DAYS', env.SANDBOX_TOKEN_IDLE_DAYS);
+  if (idle !== undefined) settings.tokenIdleDays = idle;
   if (env.SANDBOX_PUBLIC_URL) settings.publicUrl = env.SANDBOX_PUBLIC_URL.replace(/\/+$/, '');
   return settings;
 }

@@ -1,6 +1,6 @@
 // The sandbox's tables. Money in fen, prices in 0.0001 yuan, times in ms.
 // Charging and review times run on the simulated clock (see sim/clock.ts).
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -21,6 +21,7 @@ CREATE TABLE IF NOT EXISTS members (
   plate_number TEXT,
   reg_way TEXT NOT NULL,
   token_hash TEXT UNIQUE,
+  token_used_at INTEGER,
   recharge_fen INTEGER NOT NULL DEFAULT 0 CHECK (recharge_fen >= 0),
   gift_fen INTEGER NOT NULL DEFAULT 0 CHECK (gift_fen >= 0),
   created_at INTEGER NOT NULL,
@@ -229,5 +230,9 @@ ALTER TABLE sms_codes ADD COLUMN client_ip TEXT NOT NULL DEFAULT '';
   // Closing an account voids its unpaid recharges.
   3: `
 ALTER TABLE recharges ADD COLUMN voided_at INTEGER;
+`,
+  // Tokens expire after an idle lifetime; a token without a time of use is expired.
+  4: `
+ALTER TABLE members ADD COLUMN token_used_at INTEGER;
 `,
 };

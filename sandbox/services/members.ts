@@ -2,7 +2,7 @@ import type { Ctx } from '../core/context';
 import { hashSecret, newSecret } from '../core/crypto';
 import { fenToYuan } from '../core/money';
 import { CHARGING_CARD_STATUS, PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
-import { formatBeijing } from '../core/time';
+import { DAY, MINUTE, formatBeijing } from '../core/time';
 import { operatorById } from './operators';
 import { voidPendingRecharges } from './payments';
 import { uploadUrl } from './uploads';
@@ -25,10 +25,23 @@ export interface MemberRow {
 const COLUMNS =
   'meb_id, operator_id, tel, nickname, avatar, plate_number, reg_way, recharge_fen, gift_fen, created_at, closed_at';
 
+/** A token's time of use is written again once it is older than this, not at every request. */
+const TOUCH_AFTER = MINUTE;
+
+/** The open account whose token this is, unless the token has been idle past its lifetime. */
 export function memberByToken(ctx: Ctx, token: string): MemberRow | undefined {
-  return prepared(ctx.db, `SELECT ${COLUMNS} FROM members WHERE token_hash = ? AND closed_at IS NULL`).get(
-    hashSecret(token),
-  ) as MemberRow | undefined;
+  const now = ctx.realNow();
+  const row = prepared(
+    ctx.db,
+    `SELECT ${COLUMNS}, token_used_at FROM members WHERE token_hash = ? AND closed_at IS NULL AND token_used_at > ?`,
+  ).get(hashSecret(token), now - ctx.settings.tokenIdleDays * DAY) as
+    (MemberRow & { token_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { token_used_at: usedAt, ...member } = row;
+  if (now - usedAt >= TOUCH_AFTER) {
+    prepared(ctx.db, 'UPDATE members SET token_used_at = ? WHERE meb_id = ?').run(now, member.meb_id);
+  }
+  return member;
 }
 
 export function memberById(ctx: Ctx, mebId: number): MemberRow | undefined {
@@ -52,7 +65,11 @@ export function createMember(ctx: Ctx, operatorId: number, tel: string, regWay: 
 /** A fresh login token; the member's earlier token stops working. */
 export function issueToken(ctx: Ctx, mebId: number): string {
   const token = newSecret();
-  prepared(ctx.db, 'UPDATE members SET token_hash = ? WHERE meb_id = ?').run(hashSecret(token), mebId);
+  prepared(ctx.db, 'UPDATE members SET token_hash = ?, token_used_at = ? WHERE meb_id = ?').run(
+    hashSecret(token),
+    ctx.realNow(),
+    mebId,
+  );
   return token;
 }
 

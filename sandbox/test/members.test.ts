@@ -141,6 +141,23 @@ describe('login by SMS code', () => {
 });
 
 describe('the token decides who the member is', () => {
+  it('expires a token after its idle lifetime; each use starts the lifetime again', async () => {
+    await t.close();
+    t = await startSandbox({ tokenIdleDays: 2 });
+    const { token } = await t.login();
+    const wallet = () => t.post('/wallet/get', { meb_id: DEMO_MEB_ID, operator_id: 1 }, token);
+    const DAY = 24 * 3600_000;
+    t.advance(2 * DAY - 60_000);
+    expect((await wallet()).success).toBe(true);
+    t.advance(2 * DAY - 60_000);
+    expect((await wallet()).success).toBe(true);
+    t.advance(2 * DAY);
+    expect(await wallet()).toMatchObject({ code: OPERATE_CODE.登录信息失效, success: false });
+    expect(
+      (await t.post('/wallet/get', { meb_id: DEMO_MEB_ID, operator_id: 1 }, (await t.login()).token)).success,
+    ).toBe(true);
+  });
+
   const memberCalls: [string, 'GET' | 'POST', Record<string, string | number>][] = [
     ['/wallet/get', 'POST', { meb_id: DEMO_MEB_ID, operator_id: 1 }],
     ['/charge/getChargingInfo', 'POST', { meb_id: DEMO_MEB_ID }],
