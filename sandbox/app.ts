@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ctx } from './core/context';
 import { newSecret } from './core/crypto';
 import { fail } from './core/envelope';
@@ -11,6 +11,7 @@ import { Options } from './core/options';
 import { type Db, getMeta, openDatabase, setMeta } from './db/open';
 import { seedDatabase } from './db/seed';
 import adminPages from './pages/admin';
+import { isAdminPath } from './pages/adminGuard';
 import assetPages from './pages/assets';
 import docsPages from './pages/docs';
 import payPages from './pages/pay';
@@ -83,10 +84,14 @@ function payKeyOf(db: Db): string {
 }
 
 async function build(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  // The admin page never answers another origin, not even the dev server's.
   await app.register(cors, {
-    origin: DEV_ORIGINS,
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['Content-Type', 'token'],
+    delegator: (req, callback) =>
+      callback(null, {
+        origin: isAdminPath(req) ? false : DEV_ORIGINS,
+        methods: ['GET', 'POST'],
+        allowedHeaders: ['Content-Type', 'token'],
+      }),
   });
   await app.register(formbody);
   installErrorHandling(app, ctx);
@@ -124,7 +129,12 @@ export function createSandbox(overrides: Partial<SandboxSettings> = {}): Sandbox
     realNow: settings.now,
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // An address that does not decode (/wallet/get%) gets the envelope too.
+    frameworkErrors: (_error, _req, reply: FastifyReply) => reply.code(400).send(fail('请求地址格式不正确')),
+  });
   const ready = build(app, ctx);
   let url: string | null = null;
 

@@ -17,6 +17,23 @@ import {
   uploadUrl,
 } from '../services/uploads';
 
+/**
+ * Opens an upload for reading: only a regular file right in the folder, never
+ * a link (symbolic or hard) to something elsewhere. Null when there is none.
+ */
+function openStored(dir: string, name: string): number | null {
+  let fd: number;
+  try {
+    fd = fs.openSync(path.join(dir, name), fs.constants.O_RDONLY | fs.constants.O_NOFOLLOW);
+  } catch {
+    return null;
+  }
+  const stat = fs.fstatSync(fd);
+  if (stat.isFile() && stat.nlink === 1) return fd;
+  fs.closeSync(fd);
+  return null;
+}
+
 /** The one file of an upload; a body that breaks off or does not parse is refused. */
 async function readFilePart(req: FastifyRequest): Promise<{ part: MultipartFile; bytes: Buffer }> {
   try {
@@ -60,15 +77,13 @@ export default async function fileRoutes(app: FastifyInstance, { ctx }: PluginOp
 
   app.get<{ Params: { name: string } }>(`${UPLOADS_PREFIX}:name`, async (req, reply) => {
     const { name } = req.params;
-    const file = path.join(ctx.uploadsDir, name);
-    if (!UPLOAD_NAME.test(name) || !fs.existsSync(file)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-    }
+    const fd = UPLOAD_NAME.test(name) ? openStored(ctx.uploadsDir, name) : null;
+    if (fd === null) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
     return reply
       .type(MIME_BY_EXT[name.slice(name.lastIndexOf('.') + 1)])
       .header('X-Content-Type-Options', 'nosniff')
       .header('Content-Security-Policy', "default-src 'none'")
       .header('Cache-Control', 'public, max-age=86400')
-      .send(fs.createReadStream(file));
+      .send(fs.createReadStream('', { fd }));
   });
 }

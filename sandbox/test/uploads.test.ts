@@ -131,6 +131,19 @@ describe('uploads', () => {
     expect([stored(), mutableState(t.sandbox)]).toEqual(before);
   });
 
+  it('serve no link placed in the uploads folder, only the regular files stored there', async () => {
+    const dir = path.join(t.dataDir, 'uploads');
+    const secret = path.join(t.dataDir, 'secret.png');
+    fs.writeFileSync(secret, png());
+    fs.symlinkSync(secret, path.join(dir, `${'b'.repeat(32)}.png`));
+    fs.linkSync(secret, path.join(dir, `${'c'.repeat(32)}.png`));
+    for (const name of ['b', 'c']) {
+      expect((await fetch(`${t.url}/sandbox/uploads/${name.repeat(32)}.png`)).status).toBe(404);
+    }
+    const mine = (await upload(png(), 'me.png')).data.file_url as string;
+    expect((await fetch(mine)).status).toBe(200);
+  });
+
   it('serve nothing from outside the uploads folder', async () => {
     for (const name of [
       '..%2Fsandbox.db',

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { DEMO_MEB_ID } from '../db/seedData';
 import { type TestSandbox, form, mutableState, startSandbox } from './helpers';
 
@@ -128,6 +129,22 @@ describe('bad input', () => {
     expect(xml.status).toBe(200);
     expect(await xml.json()).toMatchObject({ code: 0, message: '请求格式不正确' });
     expect(mutableState(t.sandbox)).toBe(before);
+  });
+
+  it('answers an address that does not decode with the envelope', async () => {
+    const { port } = new URL(t.url);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      http
+        .request({ host: '127.0.0.1', port, path: '/wallet/get%', method: 'POST' }, (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        })
+        .on('error', reject)
+        .end();
+    });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toMatchObject({ code: 0, success: false, message: '请求地址格式不正确' });
   });
 
   it('answers unknown endpoints with a 404 envelope', async () => {

@@ -149,4 +149,17 @@ describe('without a built web app', () => {
     }
     expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
   });
+
+  it('never lets another origin read the admin page, however its address is spelled', async () => {
+    const origin = 'http://localhost:8081';
+    for (const address of ['/sandbox/admin', '/sandbox/%61dmin', '//sandbox/admin?station=1']) {
+      const read = await fetch(`${t.url}${address}`, { headers: { origin } });
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${t.url}${address}`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
 });
