@@ -9,6 +9,7 @@ import { type SessionPlan, billFen, naturalEnd, readingUntil, restTime } from '.
 import { periodAt } from '../sim/tariff';
 import type { MemberRow } from './members';
 import { type PileRow, pileBy, stationRow } from './network';
+import { stationIndex } from './stationIndex';
 import { rulePeriods } from './tariffs';
 import { verificationStatus } from './verification';
 import { prepared } from '../db/prepared';
@@ -94,6 +95,7 @@ function finish(ctx: Ctx, order: OrderRow, billedUntil: number, endAt: number, r
       order.order_id,
     );
     if (changed.changes !== 1) return;
+    stationIndex(ctx).pilesChanged(order.station_id);
     prepared(
       ctx.db,
       `UPDATE members SET recharge_fen = recharge_fen - MIN(recharge_fen, ?),
@@ -250,6 +252,7 @@ export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderR
     pile.power,
     pile.output_voltage,
   );
+  stationIndex(ctx).pilesChanged(pile.station_id);
   return orderById(ctx, orderId) as OrderRow;
 }
 
@@ -266,6 +269,7 @@ export function stopCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderRo
       `UPDATE orders SET active = 0, status = ?, stop_requested_at = ?, billed_until = ?, end_at = ?,
            end_reason = 'cancelled' WHERE order_id = ? AND active = 1`,
     ).run(ORDER_STATUS.已关闭, now, now, now, order.order_id);
+    stationIndex(ctx).pilesChanged(order.station_id);
   } else if (order.stop_requested_at === null) {
     prepared(ctx.db, 'UPDATE orders SET stop_requested_at = ? WHERE order_id = ?').run(now, order.order_id);
   }
