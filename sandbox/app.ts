@@ -11,7 +11,6 @@ import { Options } from './core/options';
 import { type Db, getMeta, openDatabase, setMeta } from './db/open';
 import { seedDatabase } from './db/seed';
 import adminPages from './pages/admin';
-import { isAdminPath } from './pages/adminGuard';
 import assetPages from './pages/assets';
 import docsPages from './pages/docs';
 import payPages from './pages/pay';
@@ -84,14 +83,11 @@ function payKeyOf(db: Db): string {
 }
 
 async function build(app: FastifyInstance, ctx: Ctx): Promise<void> {
-  // The admin page never answers another origin, not even the dev server's.
+  // The admin page turns CORS off for its own routes (pages/admin.ts).
   await app.register(cors, {
-    delegator: (req, callback) =>
-      callback(null, {
-        origin: isAdminPath(req) ? false : DEV_ORIGINS,
-        methods: ['GET', 'POST'],
-        allowedHeaders: ['Content-Type', 'token'],
-      }),
+    origin: DEV_ORIGINS,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['Content-Type', 'token'],
   });
   await app.register(formbody);
   installErrorHandling(app, ctx);

@@ -1,7 +1,6 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../core/context';
-import { ADMIN } from './adminView';
 import { htmlPage } from './html';
 
 const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -11,18 +10,6 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 export function isLoopback(req: FastifyRequest): boolean {
   const peer = req.socket.remoteAddress ?? '';
   return LOOPBACK_PEERS.has(peer) && LOOPBACK_HOSTS.has(req.hostname);
-}
-
-/** Whether a request is for the admin page, however its address is spelled. */
-export function isAdminPath(req: FastifyRequest): boolean {
-  const path = req.url.split('?')[0];
-  let decoded = path;
-  try {
-    decoded = decodeURIComponent(path);
-  } catch {
-    // An address that does not decode reaches no page.
-  }
-  return [path, decoded, req.routeOptions.url ?? ''].some((p) => p.replace(/\/{2,}/g, '/').startsWith(ADMIN));
 }
 
 export function formTokenMatches(ctx: Ctx, token: unknown): boolean {

@@ -152,8 +152,10 @@ describe('without a built web app', () => {
 
   it('never lets another origin read the admin page, however its address is spelled', async () => {
     const origin = 'http://localhost:8081';
-    for (const address of ['/sandbox/admin', '/sandbox/%61dmin', '//sandbox/admin?station=1']) {
+    for (const address of ['/sandbox/admin', '/sandbox/%61dmin', '/sandbox/admin?station=1']) {
       const read = await fetch(`${t.url}${address}`, { headers: { origin } });
+      expect(read.status).toBe(200);
+      expect(await read.text()).toContain('Ampora 沙箱管理');
       expect(read.headers.get('access-control-allow-origin')).toBeNull();
       const preflight = await fetch(`${t.url}${address}`, {
         method: 'OPTIONS',
@@ -161,5 +163,7 @@ describe('without a built web app', () => {
       });
       expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
     }
+
+    expect((await fetch(`${t.url}//sandbox/admin`, { headers: { origin } })).status).toBe(404);
   });
 });
