@@ -1,7 +1,7 @@
 import type { Ctx } from '../core/context';
 import { type Page, page } from '../core/envelope';
 import { PILE_STATUS } from '../core/shared';
-import { degreesFor, distanceKm } from '../sim/geo';
+import { type GeoPoint, degreesFor, distanceBetween, distanceKm, geoPoint } from '../sim/geo';
 import { prepared } from '../db/prepared';
 import { pagedRows } from './paging';
 import { type Box, type PileCounts, type StationIndex, type StationRow, stationIndex } from './stationIndex';
@@ -79,11 +79,10 @@ const closer = (a: Found, b: Found) =>
   a.distance < b.distance || (a.distance === b.distance && a.row.station_id < b.row.station_id);
 
 /** The `needed` stations of the box nearest to the position, nearest first (ties by id). */
-function nearestFirst(index: StationIndex, lat: number, lng: number, within: Box, needed: number): Found[] {
+function nearestFirst(index: StationIndex, from: GeoPoint, within: Box, needed: number): Found[] {
   const best: Found[] = [];
-  for (const id of index.within(within)) {
-    const row = index.rows.get(id) as StationRow;
-    const found = { row, distance: distanceKm(lat, lng, row.latitude, row.longitude) };
+  for (const placed of index.within(within)) {
+    const found = { row: placed.row, distance: distanceBetween(from, placed.at) };
     if (best.length === needed && !closer(found, best[needed - 1])) continue;
     let at = best.length === needed ? needed - 1 : best.length;
     while (at > 0 && closer(found, best[at - 1])) {
@@ -118,9 +117,12 @@ export function stationPage(
   const needed = Math.min(offset + pageSize, totalRow);
   let km = 1;
   while (km < SEARCH_KM && count(km) < needed) km *= 2;
-  const found = nearestFirst(index, lat, lng, box(lat, lng, Math.min(SEARCH_KM, km * Math.SQRT2)), needed).slice(
-    offset,
-  );
+  const found = nearestFirst(
+    index,
+    geoPoint(lat, lng),
+    box(lat, lng, Math.min(SEARCH_KM, km * Math.SQRT2)),
+    needed,
+  ).slice(offset);
   return page(
     totalRow,
     pageNumber,

@@ -1,6 +1,7 @@
 import type { Ctx } from '../core/context';
 import { PILE_STATUS } from '../core/shared';
 import { prepared } from '../db/prepared';
+import { type GeoPoint, geoPoint } from '../sim/geo';
 
 export interface StationRow {
   station_id: number;
@@ -25,8 +26,10 @@ export interface PileCounts {
 }
 
 /** A station's box as the R*Tree keeps it (32-bit floats, rounded outwards), so searches count alike. */
-interface Placed {
-  id: number;
+export interface Placed {
+  row: StationRow;
+  /** The exact position, for distances. */
+  at: GeoPoint;
   minLng: number;
   maxLng: number;
   minLat: number;
@@ -93,7 +96,14 @@ export class StationIndex {
       const row = this.rows.get(g.id);
       if (!row) continue;
       const cell = (cellOf(row.latitude) - this.y0) * this.nx + (cellOf(row.longitude) - this.x0);
-      this.grid[cell].push({ id: g.id, minLng: g.min_lng, maxLng: g.max_lng, minLat: g.min_lat, maxLat: g.max_lat });
+      this.grid[cell].push({
+        row,
+        at: geoPoint(row.latitude, row.longitude),
+        minLng: g.min_lng,
+        maxLng: g.max_lng,
+        minLat: g.min_lat,
+        maxLat: g.max_lat,
+      });
     }
   }
 
@@ -130,18 +140,18 @@ export class StationIndex {
     return n;
   }
 
-  within(box: Box): number[] {
-    const ids: number[] = [];
+  within(box: Box): Placed[] {
+    const found: Placed[] = [];
     this.cells(
       box,
       (cell) => {
-        for (const p of cell) ids.push(p.id);
+        for (const p of cell) found.push(p);
       },
       (cell) => {
-        for (const p of cell) if (inside(p, box)) ids.push(p.id);
+        for (const p of cell) if (inside(p, box)) found.push(p);
       },
     );
-    return ids;
+    return found;
   }
 
   /** Pile counts of the stations; a pile with an order running counts as taken. */
