@@ -40,7 +40,7 @@ export default async function adminPages(app: FastifyInstance, { ctx }: PluginOp
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(renderAdmin(ctx, req.query.station ?? 1, req.query.msg, `http://${req.host}`));
+        .send(await renderAdmin(ctx, req.query.station ?? 1, req.query.msg, `http://${req.host}`));
     },
   );
 

@@ -6,6 +6,7 @@ import { QR_PREFIX } from '../services/network';
 import { uploadUrl } from '../services/uploads';
 import { adminData } from './adminData';
 import { escapeHtml as h, htmlPage } from './html';
+import { qrPicture } from './qr';
 
 export const ADMIN = '/sandbox/admin';
 
@@ -29,8 +30,9 @@ function orderAction(order: ActiveOrder, token: string): string {
 }
 
 /** The admin page: switches, fault injection, members, codes, reviews, orders and piles. */
-export function renderAdmin(ctx: Ctx, stationId: number, msg: string | undefined, base: string): string {
+export async function renderAdmin(ctx: Ctx, stationId: number, msg: string | undefined, base: string): Promise<string> {
   const data = adminData(ctx, stationId);
+  const qr = await Promise.all(data.piles.map((p) => qrPicture(QR_PREFIX + p.pile_sn)));
   const token = `<input type="hidden" name="_token" value="${h(ctx.adminFormToken)}">`;
   const o = ctx.options.current;
   const f = ctx.options.faults;
@@ -135,7 +137,8 @@ ${data.piles
   .map(
     (
       p,
-    ) => `<tr><td>${h(p.pile_code)}</td><td>${h(p.pile_sn)}</td><td class="muted">${h(QR_PREFIX + p.pile_sn)}</td><td>${p.order_num}#</td>
+      i,
+    ) => `<tr><td>${h(p.pile_code)}</td><td>${h(p.pile_sn)}</td><td class="qr"><img src="${qr[i]}" width="112" height="112" alt="${h(`电桩 ${p.pile_code} 的二维码`)}"><br><span class="muted">${h(QR_PREFIX + p.pile_sn)}</span></td><td>${p.order_num}#</td>
   <td>${p.fast ? '快充' : '慢充'}</td><td>${p.power} kW</td>
   <td><select name="status" form="pile-${p.pile_id}">${statusOptions(p.status)}</select>${p.busy ? ' <span class="warn">（订单进行中）</span>' : ''}</td>
   <td><select name="gun_connected" form="pile-${p.pile_id}"><option value="1"${p.gun_connected ? ' selected' : ''}>已连接</option>

@@ -15,6 +15,7 @@ const STYLE = `
   input, select, button { font-size: 13px; padding: 4px 6px; } button { cursor: pointer; }
   .primary { background: #13c65e; color: #fff; border: none; border-radius: 4px; padding: 8px 16px; font-size: 15px; }
   .muted { color: #8a9099; font-size: 12px; } .notice { background: #e9f9ef; padding: 8px 12px; border-radius: 6px; }
+  .qr img { display: block; background: #fff; image-rendering: pixelated; }
   .warn { color: #e0552f; } p { line-height: 1.7; }
 `;
 

@@ -1,4 +1,7 @@
 import http from 'node:http';
+import { Resvg } from '@resvg/resvg-js';
+import jsQR from 'jsqr';
+import sharp from 'sharp';
 import type { FastifyRequest } from 'fastify';
 import { CAR_VERIFY_STATUS, OPERATE_CODE, ORDER_STATUS } from '../core/shared';
 import { MINUTE } from '../core/time';
@@ -150,6 +153,17 @@ describe('admin page', () => {
     expect((await start()).code).toBe(OPERATE_CODE.电桩暂不可用);
     await adminPost('pile', { pile_id: 1, status: 0, gun_connected: 1 });
     expect((await start()).success).toBe(true);
+  });
+
+  it('shows each pile’s QR code as a picture that scans to its content', async () => {
+    t = await startSandbox();
+    const page = await adminPage();
+    const pictures = [...page.matchAll(/<img src="data:image\/svg\+xml;base64,([A-Za-z0-9+/=]+)"/g)].map((m) => m[1]);
+    expect(pictures).toHaveLength(8);
+    const svg = Buffer.from(pictures[0], 'base64').toString();
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: 300 } }).render().asPng();
+    const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data).toBe('ampora://pile?sn=AMP0000000101');
   });
 
   it('pauses and resumes a running charge: nothing grows while it is paused', async () => {
