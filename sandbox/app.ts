@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { Ctx } from './core/context';
 import { newSecret } from './core/crypto';
 import { fail } from './core/envelope';
@@ -83,6 +83,7 @@ function payKeyOf(db: Db): string {
 }
 
 async function build(app: FastifyInstance, ctx: Ctx): Promise<void> {
+  // The admin page turns CORS off for its own routes (pages/admin.ts).
   await app.register(cors, {
     origin: DEV_ORIGINS,
     methods: ['GET', 'POST'],
@@ -124,7 +125,12 @@ export function createSandbox(overrides: Partial<SandboxSettings> = {}): Sandbox
     realNow: settings.now,
   };
 
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // An address that does not decode (/wallet/get%) gets the envelope too.
+    frameworkErrors: (_error, _req, reply: FastifyReply) => reply.code(400).send(fail('请求地址格式不正确')),
+  });
   const ready = build(app, ctx);
   let url: string | null = null;
 

@@ -19,6 +19,12 @@ export interface SandboxSettings {
   /** Initial switches of the admin page. */
   requireVerifiedOwner: boolean;
   autoApproveVerification: boolean;
+  /** Wrong SMS codes a number may try in 24 hours before checks of its codes are refused. */
+  smsFailuresPerDay: number;
+  /** SMS codes one client address may have sent in an hour. */
+  smsSendsPerHour: number;
+  /** Days a login token stays valid without being used. */
+  tokenIdleDays: number;
   /** Fixed origin for the addresses the sandbox hands out; empty takes the request's own. */
   publicUrl: string;
   /** Wall clock in milliseconds; tests pass their own. */
@@ -41,6 +47,9 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   requireVerifiedOwner: false,
   autoApproveVerification: false,
   publicUrl: '',
+  smsFailuresPerDay: 10,
+  smsSendsPerHour: 20,
+  tokenIdleDays: 30,
   now: () => Date.now(),
   log: (line) => console.log(line),
 };
@@ -49,6 +58,13 @@ function positiveNumber(name: string, text: string | undefined): number | undefi
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} 必须是正数，收到 "${text}"`);
+  return value;
+}
+
+function positiveInteger(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value < 1) throw new Error(`${name} 必须是正整数，收到 "${text}"`);
   return value;
 }
 
@@ -71,6 +87,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>, cwd: st
     if (!Number.isInteger(seed)) throw new Error(`SANDBOX_SEED 必须是整数，收到 "${env.SANDBOX_SEED}"`);
     settings.seed = seed;
   }
+  const failures = positiveInteger('SANDBOX_SMS_FAILURES_PER_DAY', env.SANDBOX_SMS_FAILURES_PER_DAY);
+  if (failures !== undefined) settings.smsFailuresPerDay = failures;
+  const sends = positiveInteger('SANDBOX_SMS_SENDS_PER_HOUR', env.SANDBOX_SMS_SENDS_PER_HOUR);
+  if (sends !== undefined) settings.smsSendsPerHour = sends;
+  const idle = positiveNumber('SANDBOX_TOKEN_IDLE_DAYS', env.SANDBOX_TOKEN_IDLE_DAYS);
+  if (idle !== undefined) settings.tokenIdleDays = idle;
   if (env.SANDBOX_PUBLIC_URL) settings.publicUrl = env.SANDBOX_PUBLIC_URL.replace(/\/+$/, '');
   return settings;
 }

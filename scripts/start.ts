@@ -2,5 +2,5 @@
 // which serves the app and the API on one origin.
 import { ensureWebBuild } from './webBuild';
 
-ensureWebBuild();
+ensureWebBuild({ quiet: true });
 void import('../sandbox/server');

@@ -1,5 +1,5 @@
 // Exports the web app into dist/ when it is missing or older than its sources.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -26,9 +26,22 @@ export function webBuildIsFresh(): boolean {
   return SOURCES.every((source) => !existsSync(join(root, source)) || newestMtime(join(root, source)) <= built);
 }
 
-/** Builds the web app unless dist/ is up to date. */
-export function ensureWebBuild(): void {
+const EXPORT = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+
+/**
+ * Builds the web app unless dist/ is up to date. `quiet` keeps the export's
+ * listing of every asset off the terminal and shows its output only when it fails.
+ */
+export function ensureWebBuild({ quiet = false } = {}): void {
   if (webBuildIsFresh()) return;
   console.info('Exporting the web app into dist/ …');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: root, stdio: 'inherit' });
+  if (!quiet) {
+    execFileSync('npx', EXPORT, { cwd: root, stdio: 'inherit' });
+    return;
+  }
+  const run = spawnSync('npx', EXPORT, { cwd: root, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  if (run.status === 0) return;
+  process.stdout.write(run.stdout ?? '');
+  process.stderr.write(run.stderr ?? '');
+  throw new Error(`expo export failed (${run.error?.message ?? `exit code ${String(run.status)}`})`);
 }

@@ -26,5 +26,7 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** An endpoint of the app's protocol: fault injection applies to it. */
     api?: boolean;
+    /** false: no CORS headers (@fastify/cors reads it). */
+    cors?: false;
   }
 }

@@ -1,6 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { Ctx } from './context';
-import { ApiError, fail } from './envelope';
+import { ApiError, fail, refuse } from './envelope';
 
 const LABELS: Record<string, string> = {
   tel: '手机号码',
@@ -81,6 +81,39 @@ export function validationMessage(issues: readonly ValidationIssue[]): string {
   }
 }
 
+/** A number as a form carries it: decimal digits, no exponent, no hex, no Infinity. */
+const DECIMAL = /^-?\d{1,20}(?:\.\d{1,20})?$/;
+
+function numericFields(schema: unknown): string[] {
+  const properties = (schema as { properties?: Record<string, { type?: unknown }> } | undefined)?.properties ?? {};
+  return Object.keys(properties).filter((key) => ['number', 'integer'].includes(String(properties[key].type)));
+}
+
+function refuseNonDecimal(values: unknown, fields: readonly string[]): void {
+  const record = (values ?? {}) as Record<string, unknown>;
+  for (const field of fields) {
+    const value = record[field];
+    if (typeof value === 'string' && !DECIMAL.test(value)) refuse(`${labelOf(field)}格式不正确`);
+  }
+}
+
+/**
+ * The validator would coerce "Infinity", "1e309" or "0x10" to numbers; every
+ * numeric parameter must be written as a plain decimal before it checks ranges.
+ */
+function checkDecimals(route: RouteOptions): void {
+  const schema = route.schema as { body?: unknown; querystring?: unknown } | undefined;
+  const body = numericFields(schema?.body);
+  const query = numericFields(schema?.querystring);
+  if (body.length === 0 && query.length === 0) return;
+  const check = async (req: FastifyRequest) => {
+    refuseNonDecimal(req.body, body);
+    refuseNonDecimal(req.query, query);
+  };
+  const existing = route.preValidation;
+  route.preValidation = existing ? [...(Array.isArray(existing) ? existing : [existing]), check] : check;
+}
+
 /** Form values left empty count as not sent. */
 function dropEmpty(values: unknown): void {
   if (!values || typeof values !== 'object') return;
@@ -89,6 +122,7 @@ function dropEmpty(values: unknown): void {
 }
 
 export function installErrorHandling(app: FastifyInstance, ctx: Ctx): void {
+  app.addHook('onRoute', checkDecimals);
   app.addHook('preValidation', async (req: FastifyRequest) => {
     if (req.method === 'POST' && (req.body === undefined || req.body === null)) req.body = {};
     dropEmpty(req.body);

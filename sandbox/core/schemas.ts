@@ -1,7 +1,4 @@
-import type { Ctx } from './context';
-import { refuse } from './envelope';
 import { REG_MAP } from './shared';
-import { prepared } from '../db/prepared';
 
 // Input schemas shared by the routes. Form values arrive as text; numbers and
 // flags are converted by the validator.
@@ -20,16 +17,3 @@ export const OPERATOR_CODE = { type: 'string', maxLength: 32 };
 export const oneOf = (...values: readonly (string | number)[]) => ({ enum: [...values] });
 
 export const DEFAULT_PAGE_SIZE = 10;
-
-export interface OperatorRow {
-  operator_id: number;
-  operator_code: string;
-  name: string;
-  service_phone: string;
-}
-
-export function operatorByCode(ctx: Ctx, code: string): OperatorRow {
-  const row = prepared(ctx.db, 'SELECT * FROM operators WHERE operator_code = ?').get(code) as OperatorRow | undefined;
-  if (!row) refuse('运营商不存在');
-  return row;
-}

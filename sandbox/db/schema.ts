@@ -1,6 +1,6 @@
 // The sandbox's tables. Money in fen, prices in 0.0001 yuan, times in ms.
 // Charging and review times run on the simulated clock (see sim/clock.ts).
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -21,6 +21,7 @@ CREATE TABLE IF NOT EXISTS members (
   plate_number TEXT,
   reg_way TEXT NOT NULL,
   token_hash TEXT UNIQUE,
+  token_used_at INTEGER,
   recharge_fen INTEGER NOT NULL DEFAULT 0 CHECK (recharge_fen >= 0),
   gift_fen INTEGER NOT NULL DEFAULT 0 CHECK (gift_fen >= 0),
   created_at INTEGER NOT NULL,
@@ -35,9 +36,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   sent_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   failures INTEGER NOT NULL DEFAULT 0,
-  used_at INTEGER
+  used_at INTEGER,
+  client_ip TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS sms_codes_tel ON sms_codes(tel, sent_at);
+CREATE INDEX IF NOT EXISTS sms_codes_client ON sms_codes(client_ip, sent_at);
+CREATE TABLE IF NOT EXISTS sms_failures (id INTEGER PRIMARY KEY, tel TEXT NOT NULL, at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS sms_failures_tel ON sms_failures(tel, at);
 
 CREATE TABLE IF NOT EXISTS agreements (
   agreement_id TEXT PRIMARY KEY,
@@ -148,7 +153,13 @@ CREATE TABLE IF NOT EXISTS orders (
   electricity REAL NOT NULL DEFAULT 0,
   charge_fen INTEGER NOT NULL DEFAULT 0,
   service_fen INTEGER NOT NULL DEFAULT 0,
-  total_fen INTEGER NOT NULL DEFAULT 0
+  total_fen INTEGER NOT NULL DEFAULT 0,
+  paused_at INTEGER,
+  run_from INTEGER,
+  carried_ms INTEGER NOT NULL DEFAULT 0,
+  carried_kwh REAL NOT NULL DEFAULT 0,
+  carried_charge REAL NOT NULL DEFAULT 0,
+  carried_service REAL NOT NULL DEFAULT 0
 );
 CREATE UNIQUE INDEX IF NOT EXISTS orders_active_member ON orders(meb_id) WHERE active = 1;
 CREATE UNIQUE INDEX IF NOT EXISTS orders_active_pile ON orders(pile_id) WHERE active = 1;
@@ -176,7 +187,8 @@ CREATE TABLE IF NOT EXISTS recharges (
   ticket_hash TEXT UNIQUE,
   paid INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  paid_at INTEGER
+  paid_at INTEGER,
+  voided_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS recharges_member ON recharges(meb_id, paid, paid_at);
 
@@ -199,3 +211,28 @@ CREATE TABLE IF NOT EXISTS uploads (
 
 CREATE TABLE IF NOT EXISTS options (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 `;
+
+/** What brings a database of version `n` (the key) to version n + 1. */
+export const MIGRATIONS: Record<number, string> = {
+  // A charge can pause: the readings gathered before the latest resumption are carried.
+  1: `
+ALTER TABLE orders ADD COLUMN paused_at INTEGER;
+ALTER TABLE orders ADD COLUMN run_from INTEGER;
+ALTER TABLE orders ADD COLUMN carried_ms INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN carried_kwh REAL NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN carried_charge REAL NOT NULL DEFAULT 0;
+ALTER TABLE orders ADD COLUMN carried_service REAL NOT NULL DEFAULT 0;
+`,
+  // SMS limits per number and per client address.
+  2: `
+ALTER TABLE sms_codes ADD COLUMN client_ip TEXT NOT NULL DEFAULT '';
+`,
+  // Closing an account voids its unpaid recharges.
+  3: `
+ALTER TABLE recharges ADD COLUMN voided_at INTEGER;
+`,
+  // Tokens expire after an idle lifetime; a token without a time of use is expired.
+  4: `
+ALTER TABLE members ADD COLUMN token_used_at INTEGER;
+`,
+};

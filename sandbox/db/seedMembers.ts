@@ -1,6 +1,6 @@
 import { CAR_VERIFY_STATUS, CHARGING_CARD_STATUS, DEFAULT_REG_WAY, ORDER_STATUS } from '../core/shared';
 import { DAY, MINUTE, stampBeijing } from '../core/time';
-import { billFen, readingUntil } from '../sim/session';
+import { NOTHING_CARRIED, billFen, readingUntil } from '../sim/session';
 import type { Period } from '../sim/tariff';
 import type { Db } from './open';
 import type { Random } from './random';
@@ -99,6 +99,7 @@ export function seedOrders(db: Db, random: Random, anchor: number, piles: Seeded
     const initialSoc = random.int(15, 45);
     const session = {
       startAt,
+      carried: NOTHING_CARRIED,
       powerKw: pile.power,
       capacityKwh: 60,
       initialSoc,

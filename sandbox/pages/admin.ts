@@ -9,6 +9,11 @@ import { ADMIN, renderAdmin } from './adminView';
 import { escapeHtml as h, htmlPage } from './html';
 
 export default async function adminPages(app: FastifyInstance, { ctx }: PluginOptions) {
+  // The admin page never answers another origin, not even the dev server's: no CORS
+  // headers on its routes, and its own preflight routes that grant nothing.
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, cors: false };
+  });
   app.addHook('onRequest', loopbackOnly);
   app.addHook('preValidation', formTokenCheck(ctx));
   app.setErrorHandler((error, _req, reply) => {
@@ -35,9 +40,12 @@ export default async function adminPages(app: FastifyInstance, { ctx }: PluginOp
       return reply
         .type('text/html; charset=utf-8')
         .header('Cache-Control', 'no-store')
-        .send(renderAdmin(ctx, req.query.station ?? 1, req.query.msg, `http://${req.host}`));
+        .send(await renderAdmin(ctx, req.query.station ?? 1, req.query.msg, `http://${req.host}`));
     },
   );
 
   adminActions(app, ctx);
+  for (const url of [ADMIN, `${ADMIN}/*`]) {
+    app.options(url, async (_req, reply) => reply.code(404).type('text/plain; charset=utf-8').send('不支持跨域访问'));
+  }
 }

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../core/context';
 import { ApiError } from '../core/envelope';
 import { PILE_STATUS } from '../core/shared';
-import { prepared } from '../db/prepared';
-import { activeOrder, settleDue } from '../services/charging';
+import { activeOrder, pauseCharge, resumeCharge, settleDue } from '../services/charging';
+import { setWallet } from '../services/members';
+import { setPileState } from '../services/network';
 import { review } from '../services/verification';
 import { ADMIN } from './adminView';
 
@@ -102,13 +103,10 @@ export function adminActions(app: FastifyInstance, ctx: Ctx): void {
     async (req, reply) => {
       // A charge that has ended by now is paid from the old balance first.
       activeOrder(ctx, req.body.meb_id);
-      const changed = prepared(
-        ctx.db,
-        'UPDATE members SET recharge_fen = ?, gift_fen = 0 WHERE meb_id = ? AND closed_at IS NULL',
-      ).run(Math.round(req.body.amount * 100), req.body.meb_id);
+      const changed = setWallet(ctx, req.body.meb_id, Math.round(req.body.amount * 100));
       return done(
         reply,
-        changed.changes ? `会员 ${req.body.meb_id} 的余额已设为 ${req.body.amount} 元` : '会员不存在',
+        changed ? `会员 ${req.body.meb_id} 的余额已设为 ${req.body.amount} 元` : '会员不存在',
         '#members',
       );
     },
@@ -139,6 +137,29 @@ export function adminActions(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
+  app.post<{ Body: { order_id: string; action: 'pause' | 'resume' } }>(
+    `${ADMIN}/order`,
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['order_id', 'action'],
+          properties: {
+            ...tokenField,
+            order_id: { type: 'string', maxLength: 64 },
+            action: { enum: ['pause', 'resume'] },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const pause = req.body.action === 'pause';
+      if (pause) pauseCharge(ctx, req.body.order_id);
+      else resumeCharge(ctx, req.body.order_id);
+      return done(reply, pause ? '充电已暂停' : '充电已继续', '#orders');
+    },
+  );
+
   app.post<{ Body: { pile_id: number; status: number; gun_connected: number; station?: number } }>(
     `${ADMIN}/pile`,
     {
@@ -157,14 +178,10 @@ export function adminActions(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const changed = prepared(ctx.db, 'UPDATE piles SET status = ?, gun_connected = ? WHERE pile_id = ?').run(
-        req.body.status,
-        req.body.gun_connected,
-        req.body.pile_id,
-      );
+      const changed = setPileState(ctx, req.body.pile_id, req.body.status, req.body.gun_connected);
       const station = req.body.station ? `&station=${req.body.station}` : '';
       return reply.redirect(
-        `${ADMIN}?msg=${encodeURIComponent(changed.changes ? '电桩已更新' : '电桩不存在')}${station}#piles`,
+        `${ADMIN}?msg=${encodeURIComponent(changed ? '电桩已更新' : '电桩不存在')}${station}#piles`,
         303,
       );
     },

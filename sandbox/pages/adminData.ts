@@ -21,7 +21,7 @@ export function adminData(ctx: Ctx, stationId: number) {
   }[];
   const codes = prepared(
     ctx.db,
-    'SELECT tel, code, sent_at, expires_at, used_at, failures FROM sms_codes ORDER BY id DESC LIMIT 30',
+    'SELECT tel, code, sent_at, expires_at, used_at, failures, client_ip FROM sms_codes ORDER BY id DESC LIMIT 30',
   ).all() as {
     tel: string;
     code: string;
@@ -29,6 +29,7 @@ export function adminData(ctx: Ctx, stationId: number) {
     expires_at: number;
     used_at: number | null;
     failures: number;
+    client_ip: string;
   }[];
   const pending = prepared(
     ctx.db,
@@ -44,12 +45,13 @@ export function adminData(ctx: Ctx, stationId: number) {
   }[];
   const orders = prepared(
     ctx.db,
-    `SELECT o.order_id, o.start_at, o.stop_requested_at, m.tel, p.pile_code FROM orders o
+    `SELECT o.order_id, o.start_at, o.stop_requested_at, o.paused_at, m.tel, p.pile_code FROM orders o
        JOIN members m ON m.meb_id = o.meb_id JOIN piles p ON p.pile_id = o.pile_id WHERE o.active = 1 ORDER BY o.requested_at`,
   ).all() as {
     order_id: string;
     start_at: number;
     stop_requested_at: number | null;
+    paused_at: number | null;
     tel: string | null;
     pile_code: string;
   }[];

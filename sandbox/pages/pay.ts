@@ -4,7 +4,7 @@ import { ok, refuse } from '../core/envelope';
 import { yuanText } from '../core/money';
 import { publicRoute } from '../core/route';
 import { formatBeijing } from '../core/time';
-import { PAY_PAGE_PATH, confirmRecharge, rechargeByTicket, ticketFrom } from '../services/payments';
+import { PAY_PAGE_PATH, VOIDED, confirmRecharge, rechargeByTicket, ticketFrom } from '../services/payments';
 import { escapeHtml, htmlPage, scriptValue } from './html';
 
 const TICKET = { type: 'string', pattern: '^[0-9a-f]{48}$' };
@@ -69,6 +69,7 @@ export default async function payPages(app: FastifyInstance, { ctx }: PluginOpti
       const recharge = rechargeByTicket(ctx, req.query.ticket);
       reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
       if (!recharge) return reply.code(404).send(htmlPage('支付', '<h1>支付单不存在</h1>'));
+      if (recharge.voided_at !== null) return reply.code(410).send(htmlPage('支付', `<h1>${VOIDED}</h1>`));
       const target = recharge.card_id === null ? 'Ampora钱包' : 'Ampora充电卡';
       const body = `
         <h1>Ampora网页支付（沙箱）</h1>

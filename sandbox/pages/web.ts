@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../core/context';
 import { fail } from '../core/envelope';
 import { escapeHtml, htmlPage } from './html';
+import { Precompressed } from './precompressed';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -52,7 +53,13 @@ export function fileUnder(root: string, urlPath: string): string | null {
   return stat.isFile() ? real : null;
 }
 
-function sendFile(reply: FastifyReply, file: string, index: boolean): FastifyReply {
+async function sendFile(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  file: string,
+  index: boolean,
+  stored: Precompressed,
+): Promise<FastifyReply> {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Exported bundles carry a content hash in their names; the page itself must always be fresh.
   const cache = index
@@ -60,11 +67,12 @@ function sendFile(reply: FastifyReply, file: string, index: boolean): FastifyRep
     : file.includes(`${path.sep}_expo${path.sep}`)
       ? 'public, max-age=31536000, immutable'
       : 'public, max-age=300';
-  return reply
-    .type(type)
-    .header('Cache-Control', cache)
-    .header('X-Content-Type-Options', 'nosniff')
-    .send(fs.createReadStream(file));
+  reply.type(type).header('Cache-Control', cache).header('X-Content-Type-Options', 'nosniff');
+  if (!Precompressed.compressible(file)) return reply.send(fs.createReadStream(file));
+  reply.header('Vary', 'Accept-Encoding');
+  const form = await stored.pick(file, req.headers['accept-encoding']);
+  if (!form) return reply.send(fs.createReadStream(file));
+  return reply.header('Content-Encoding', form.encoding).send(form.bytes);
 }
 
 /**
@@ -76,13 +84,14 @@ export async function serveWebApp(app: FastifyInstance, ctx: Ctx): Promise<void>
   const root = webDir && fs.existsSync(path.join(webDir, 'index.html')) ? fs.realpathSync(webDir) : null;
   if (root) {
     const index = path.join(root, 'index.html');
+    const stored = new Precompressed(root);
     app.route({
       method: ['GET', 'HEAD'],
       url: '/*',
       handler: async (req, reply) => {
         const file = fileUnder(root, req.url);
-        if (file) return sendFile(reply, file, file === index);
-        if (wantsPage(req)) return sendFile(reply, index, true);
+        if (file) return sendFile(req, reply, file, file === index, stored);
+        if (wantsPage(req)) return sendFile(req, reply, index, true, stored);
         return reply.code(404).send(fail('接口不存在'));
       },
     });

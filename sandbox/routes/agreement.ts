@@ -3,49 +3,30 @@ import type { PluginOptions } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { memberRoute, publicRoute } from '../core/route';
 import { SHORT_TEXT } from '../core/schemas';
+import {
+  type Acceptance,
+  agreementExists,
+  agreementLinks,
+  currentAgreement,
+  hasAccepted,
+  recordAcceptance,
+} from '../services/agreements';
 import { memberByToken } from '../services/members';
-import { prepared } from '../db/prepared';
-
-interface AgreementRow {
-  agreement_id: string;
-  version_code: string;
-  title: string;
-  update_date: string;
-  update_remark: string;
-  outline: string;
-}
-
-interface AgreeInput {
-  agreement_id: string;
-  agreement_time: number;
-  agree_client_type: string;
-  system_info: string;
-}
 
 const MAX_SYSTEM_INFO = 4000;
 
 export default async function agreementRoutes(app: FastifyInstance, { ctx }: PluginOptions) {
-  const current = () => prepared(ctx.db, 'SELECT * FROM agreements WHERE is_current = 1').get() as AgreementRow;
-
   publicRoute<{ version_code?: string }>(
     app,
     ctx,
     { method: 'GET', url: '/agreement/show', properties: { version_code: SHORT_TEXT } },
     (input, { req, base }) => {
-      const agreement = current();
+      const agreement = currentAgreement(ctx);
       const token = req.headers.token;
       const member = typeof token === 'string' && token ? memberByToken(ctx, token) : undefined;
       const acceptedHere = input.version_code === agreement.version_code;
-      const acceptedByMember =
-        member !== undefined &&
-        prepared(ctx.db, 'SELECT 1 FROM agreement_acceptances WHERE meb_id = ? AND agreement_id = ? LIMIT 1').get(
-          member.meb_id,
-          agreement.agreement_id,
-        ) !== undefined;
-      const links = prepared(
-        ctx.db,
-        'SELECT link_name, link_path FROM agreement_links WHERE agreement_id = ? ORDER BY position',
-      ).all(agreement.agreement_id) as { link_name: string; link_path: string }[];
+      const acceptedByMember = member !== undefined && hasAccepted(ctx, member.meb_id, agreement.agreement_id);
+      const links = agreementLinks(ctx, agreement.agreement_id);
       return ok({
         show_type: acceptedHere || acceptedByMember ? 0 : 1,
         agreement_id: agreement.agreement_id,
@@ -59,7 +40,7 @@ export default async function agreementRoutes(app: FastifyInstance, { ctx }: Plu
     },
   );
 
-  memberRoute<AgreeInput>(
+  memberRoute<Acceptance>(
     app,
     ctx,
     {
@@ -74,8 +55,7 @@ export default async function agreementRoutes(app: FastifyInstance, { ctx }: Plu
       },
     },
     (input, member) => {
-      const exists = prepared(ctx.db, 'SELECT 1 FROM agreements WHERE agreement_id = ?').get(input.agreement_id);
-      if (!exists) refuse('协议不存在');
+      if (!agreementExists(ctx, input.agreement_id)) refuse('协议不存在');
       let info: unknown;
       try {
         info = JSON.parse(input.system_info);
@@ -83,18 +63,7 @@ export default async function agreementRoutes(app: FastifyInstance, { ctx }: Plu
         info = undefined;
       }
       if (!info || typeof info !== 'object' || Array.isArray(info)) refuse('设备信息格式不正确');
-      prepared(
-        ctx.db,
-        `INSERT INTO agreement_acceptances (meb_id, agreement_id, agreement_time, agree_client_type, system_info, received_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        member.meb_id,
-        input.agreement_id,
-        input.agreement_time,
-        input.agree_client_type,
-        input.system_info,
-        ctx.realNow(),
-      );
+      recordAcceptance(ctx, member.meb_id, input);
       return ok(null, '已记录');
     },
   );

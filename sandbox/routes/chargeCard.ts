@@ -4,17 +4,7 @@ import { ok } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import { memberRoute } from '../core/route';
 import { ID } from '../core/schemas';
-import { prepared } from '../db/prepared';
-
-interface CardRow {
-  card_id: number;
-  card_no: string;
-  status: number;
-  holder_name: string;
-  card_desc: string;
-  recharge_fen: number;
-  gift_fen: number;
-}
+import { cardOfMember } from '../services/cards';
 
 export default async function chargeCardRoutes(app: FastifyInstance, { ctx }: PluginOptions) {
   memberRoute<{ operator_id: number; meb_id: number }>(
@@ -27,8 +17,7 @@ export default async function chargeCardRoutes(app: FastifyInstance, { ctx }: Pl
       properties: { operator_id: ID, meb_id: ID },
     },
     (_input, member) => {
-      const card = prepared(ctx.db, 'SELECT * FROM charging_cards WHERE meb_id = ?').get(member.meb_id) as
-        CardRow | undefined;
+      const card = cardOfMember(ctx, member.meb_id);
       // card_id null tells the app that the member holds no card, also over a card it showed before.
       if (!card) return ok({ card_id: null }, '您名下暂未关联充电卡');
       return ok({

@@ -4,8 +4,8 @@ import { ok, refuse } from '../core/envelope';
 import { authenticate, checkOwnership, publicRoute } from '../core/route';
 import { ID, oneOf } from '../core/schemas';
 import { REG_WAY } from '../core/shared';
+import { saveFeedback } from '../services/feedback';
 import { uploadFromUrl } from '../services/uploads';
-import { prepared } from '../db/prepared';
 
 interface FeedbackInput {
   attachment_urls?: string;
@@ -49,10 +49,7 @@ export default async function feedbackRoutes(app: FastifyInstance, { ctx }: Plug
         if (!file) refuse('附件地址无效，请重新上传');
         return file;
       });
-      prepared(
-        ctx.db,
-        'INSERT INTO feedback (meb_id, channel, text, attachments, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(mebId, input.channel, text, files.join(','), ctx.realNow());
+      saveFeedback(ctx, mebId, input.channel, text, files);
       return ok(null, '提交成功');
     },
   );

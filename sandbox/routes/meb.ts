@@ -2,13 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import type { PluginOptions } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { memberRoute, publicRoute } from '../core/route';
-import { ADDRESS, ID, OPERATOR_CODE, PLATE, SMS_CODE, TEL, oneOf, operatorByCode } from '../core/schemas';
-import { CHARGING_CARD_STATUS, DEFAULT_REG_WAY, PLATE_NUMBER_STATUS, REG_WAY } from '../core/shared';
+import { ADDRESS, ID, OPERATOR_CODE, PLATE, SMS_CODE, TEL, oneOf } from '../core/schemas';
+import { DEFAULT_REG_WAY, PLATE_NUMBER_STATUS, REG_WAY } from '../core/shared';
 import { activeOrder } from '../services/charging';
 import { checkCode, sendCode } from '../services/codes';
-import { createMember, issueToken, memberByTel, memberById, memberInfo } from '../services/members';
+import {
+  bindPlateIfNone,
+  closeMember,
+  createMember,
+  issueToken,
+  memberById,
+  memberByTel,
+  memberInfo,
+  setAvatar,
+  setTel,
+} from '../services/members';
+import { operatorByCode } from '../services/operators';
 import { uploadFromUrl } from '../services/uploads';
-import { prepared } from '../db/prepared';
 
 interface LoginInput {
   tel: string;
@@ -38,9 +48,9 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
       required: ['tel', 'operator_code'],
       properties: { tel: TEL, operator_code: OPERATOR_CODE },
     },
-    (input) => {
+    (input, { req }) => {
       operatorByCode(ctx, input.operator_code);
-      sendCode(ctx, input.tel);
+      sendCode(ctx, input.tel, req.ip);
       return ok(null, '验证码已发送');
     },
   );
@@ -67,12 +77,7 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
         useCode();
         const existing =
           memberByTel(ctx, input.tel) ?? createMember(ctx, operator.operator_id, input.tel, input.reg_way);
-        if (input.plate_number && !existing.plate_number) {
-          prepared(ctx.db, 'UPDATE members SET plate_number = ? WHERE meb_id = ?').run(
-            input.plate_number,
-            existing.meb_id,
-          );
-        }
+        if (input.plate_number && !existing.plate_number) bindPlateIfNone(ctx, existing.meb_id, input.plate_number);
         const token = issueToken(ctx, existing.meb_id);
         const member = memberById(ctx, existing.meb_id);
         if (!member) throw new Error('登录的会员不存在');
@@ -143,7 +148,7 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
       ctx.db.transaction(() => {
         useOld();
         useNew();
-        prepared(ctx.db, 'UPDATE members SET tel = ? WHERE meb_id = ?').run(input.new_tel, member.meb_id);
+        setTel(ctx, member.meb_id, input.new_tel);
       })();
       return ok(memberInfo(ctx, memberById(ctx, member.meb_id) ?? member, base), '更换手机号成功');
     },
@@ -161,7 +166,7 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
     (input, member) => {
       const file = uploadFromUrl(ctx, input.avatar);
       if (!file) refuse('头像地址无效，请重新上传');
-      prepared(ctx.db, 'UPDATE members SET avatar = ? WHERE meb_id = ?').run(file, member.meb_id);
+      setAvatar(ctx, member.meb_id, file);
       return ok(null, '头像已更新');
     },
   );
@@ -173,21 +178,7 @@ export default async function mebRoutes(app: FastifyInstance, { ctx }: PluginOpt
   memberRoute(app, ctx, { method: 'POST', url: '/meb/cancel' }, (_input, member) => {
     if (!ctx.options.current.showCancel) refuse('暂不支持注销账号');
     if (activeOrder(ctx, member.meb_id)) refuse('您有正在进行的充电订单，暂不能注销');
-    ctx.db.transaction(() => {
-      const id = member.meb_id;
-      prepared(
-        ctx.db,
-        `UPDATE members SET tel = NULL, avatar = NULL, plate_number = NULL, nickname = '已注销用户', token_hash = NULL,
-             closed_at = ? WHERE meb_id = ?`,
-      ).run(ctx.realNow(), id);
-      prepared(ctx.db, 'DELETE FROM car_verifications WHERE meb_id = ?').run(id);
-      prepared(ctx.db, 'DELETE FROM agreement_acceptances WHERE meb_id = ?').run(id);
-      prepared(ctx.db, 'UPDATE feedback SET meb_id = NULL WHERE meb_id = ?').run(id);
-      prepared(ctx.db, "UPDATE charging_cards SET meb_id = NULL, holder_name = '', status = ? WHERE meb_id = ?").run(
-        CHARGING_CARD_STATUS.已注销,
-        id,
-      );
-    })();
+    closeMember(ctx, member.meb_id);
     return ok(null, '账号已注销');
   });
 }

@@ -11,9 +11,9 @@ import {
   OPERATOR_CODE,
   PAGE_NUMBER,
   PAGE_SIZE,
-  operatorByCode,
 } from '../core/schemas';
 import { settleDue } from '../services/charging';
+import { operatorByCode } from '../services/operators';
 import { pileBy, stationDetail, stationPage, stationRow } from '../services/network';
 import { billingRule } from '../services/tariffs';
 

@@ -1,14 +1,15 @@
 import { randomInt } from 'node:crypto';
 import type { Ctx } from '../core/context';
-import { randomDigits } from '../core/crypto';
+import { newId } from '../core/ids';
 import { refuse } from '../core/envelope';
 import { fenToYuan, priceToYuan, yuanText } from '../core/money';
 import { CAR_VERIFY_STATUS, OPERATE_CODE, ORDER_STATUS, PILE_STATUS } from '../core/shared';
-import { formatBeijing, stampBeijing } from '../core/time';
+import { formatBeijing } from '../core/time';
 import { type SessionPlan, billFen, naturalEnd, readingUntil, restTime } from '../sim/session';
 import { periodAt } from '../sim/tariff';
 import type { MemberRow } from './members';
 import { type PileRow, pileBy, stationRow } from './network';
+import { stationIndex } from './stationIndex';
 import { rulePeriods } from './tariffs';
 import { verificationStatus } from './verification';
 import { prepared } from '../db/prepared';
@@ -39,6 +40,12 @@ export interface OrderRow {
   charge_fen: number;
   service_fen: number;
   total_fen: number;
+  paused_at: number | null;
+  run_from: number | null;
+  carried_ms: number;
+  carried_kwh: number;
+  carried_charge: number;
+  carried_service: number;
 }
 
 const orderById = (ctx: Ctx, orderId: string) =>
@@ -55,7 +62,8 @@ function planOf(ctx: Ctx, order: OrderRow): SessionPlan {
   const station = stationRow(ctx, order.station_id);
   if (!station) throw new Error(`订单 ${order.order_id} 的站点不存在`);
   return {
-    startAt: order.start_at,
+    startAt: order.run_from ?? order.start_at,
+    carried: { electricity: order.carried_kwh, charge: order.carried_charge, service: order.carried_service },
     powerKw: order.power,
     capacityKwh: order.capacity,
     initialSoc: order.initial_soc,
@@ -87,6 +95,7 @@ function finish(ctx: Ctx, order: OrderRow, billedUntil: number, endAt: number, r
       order.order_id,
     );
     if (changed.changes !== 1) return;
+    stationIndex(ctx).pilesChanged(order.station_id);
     prepared(
       ctx.db,
       `UPDATE members SET recharge_fen = recharge_fen - MIN(recharge_fen, ?),
@@ -103,14 +112,21 @@ export function settle(ctx: Ctx, order: OrderRow): OrderRow {
   const end = naturalEnd(planOf(ctx, order));
   const endAt = Math.floor(end.at);
   const stopAt = order.stop_requested_at;
-  if (endAt <= now && (stopAt === null || endAt <= stopAt)) {
+  const frozenAt = frozenSince(order);
+  if (endAt <= now && (frozenAt === null || endAt <= frozenAt)) {
     finish(ctx, order, endAt, endAt, end.reason);
   } else if (stopAt !== null && now >= stopAt + STOP_DELAY) {
-    finish(ctx, order, stopAt, stopAt + STOP_DELAY, 'stopped');
+    finish(ctx, order, frozenAt ?? stopAt, stopAt + STOP_DELAY, 'stopped');
   } else {
     return order;
   }
   return orderById(ctx, order.order_id) as OrderRow;
+}
+
+/** Since when a running order delivers nothing: a pause or a stop, whichever came first. */
+function frozenSince(order: OrderRow): number | null {
+  const marks = [order.paused_at, order.stop_requested_at].filter((at): at is number => at !== null);
+  return marks.length ? Math.min(...marks) : null;
 }
 
 /** Ends every order whose time has come, so pile states are current. */
@@ -156,17 +172,18 @@ export function chargingInfo(ctx: Ctx, order: OrderRow) {
       charging_data: { soc: null, restTime: 0, voltage: 0, power: 0, currentFlow: 0 },
     };
   }
-  const until = order.active ? Math.min(now, order.stop_requested_at ?? now) : (order.billed_until ?? order.start_at);
+  const until = order.active ? Math.min(now, frozenSince(order) ?? now) : (order.billed_until ?? order.start_at);
   const reading = readingUntil(plan, until);
   const bill = order.active
     ? billFen(reading, plan.budgetFen)
     : { chargeFen: order.charge_fen, serviceFen: order.service_fen };
   const total = bill.chargeFen + bill.serviceFen;
-  const flowing = order.active && order.stop_requested_at === null;
+  const flowing = order.active && frozenSince(order) === null;
+  const activeStatus = order.paused_at === null ? ORDER_STATUS.正在充电 : ORDER_STATUS.暂停中;
   return {
     ...base,
-    order_status: order.active ? ORDER_STATUS.正在充电 : order.status,
-    duration: Math.max(0, until - order.start_at),
+    order_status: order.active ? activeStatus : order.status,
+    duration: chargedMs(order, until),
     electricity: order.active ? Math.round(reading.electricity * 100) / 100 : order.electricity,
     total_fee: fenToYuan(total),
     charge_fee: fenToYuan(bill.chargeFen),
@@ -183,17 +200,14 @@ export function chargingInfo(ctx: Ctx, order: OrderRow) {
   };
 }
 
+/** Time spent charging up to `until`, pauses left out. */
+export const chargedMs = (order: OrderRow, until: number): number =>
+  order.carried_ms + Math.max(0, until - (order.run_from ?? order.start_at));
+
 const totalPrice = (plan: SessionPlan, at: number): number => {
   const period = periodAt(plan.periods, at);
   return period.charge + period.service;
 };
-
-function newOrderId(ctx: Ctx, now: number): string {
-  for (;;) {
-    const id = `CD${stampBeijing(now)}${randomDigits(6)}`;
-    if (!orderById(ctx, id)) return id;
-  }
-}
 
 /** Starts a charge on the pile, or refuses with the code the app acts on. */
 export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderRow {
@@ -220,7 +234,7 @@ export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderR
     refuse(`钱包余额不足${yuanText(minimum)}元，请充值后再启动充电`, OPERATE_CODE.余额不足请充值);
   }
   const now = ctx.clock.now();
-  const orderId = newOrderId(ctx, now);
+  const orderId = newId('CD', now, (id) => orderById(ctx, id) !== undefined);
   prepared(
     ctx.db,
     `INSERT INTO orders (order_id, meb_id, pile_id, station_id, active, status, requested_at, start_at,
@@ -238,6 +252,7 @@ export function startCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderR
     pile.power,
     pile.output_voltage,
   );
+  stationIndex(ctx).pilesChanged(pile.station_id);
   return orderById(ctx, orderId) as OrderRow;
 }
 
@@ -254,8 +269,45 @@ export function stopCharge(ctx: Ctx, member: MemberRow, pileSn: string): OrderRo
       `UPDATE orders SET active = 0, status = ?, stop_requested_at = ?, billed_until = ?, end_at = ?,
            end_reason = 'cancelled' WHERE order_id = ? AND active = 1`,
     ).run(ORDER_STATUS.已关闭, now, now, now, order.order_id);
+    stationIndex(ctx).pilesChanged(order.station_id);
   } else if (order.stop_requested_at === null) {
     prepared(ctx.db, 'UPDATE orders SET stop_requested_at = ? WHERE order_id = ?').run(now, order.order_id);
   }
   return orderById(ctx, order.order_id) as OrderRow;
+}
+
+/** Pauses a running charge (admin page): its readings stop growing until it resumes. */
+export function pauseCharge(ctx: Ctx, orderId: string): void {
+  const found = orderById(ctx, orderId);
+  if (!found) refuse('订单不存在');
+  const order = settle(ctx, found);
+  const now = ctx.clock.now();
+  if (!order.active) refuse('订单已结束');
+  if (now < order.start_at) refuse('充电尚未开始，不能暂停');
+  if (order.stop_requested_at !== null) refuse('订单正在结束，不能暂停');
+  if (order.paused_at !== null) refuse('订单已暂停');
+  prepared(ctx.db, 'UPDATE orders SET paused_at = ? WHERE order_id = ? AND active = 1').run(now, orderId);
+}
+
+/** Resumes a paused charge: what it gathered so far is carried into the new run. */
+export function resumeCharge(ctx: Ctx, orderId: string): void {
+  const found = orderById(ctx, orderId);
+  if (!found) refuse('订单不存在');
+  const order = settle(ctx, found);
+  if (!order.active) refuse('订单已结束');
+  if (order.paused_at === null) refuse('订单未暂停');
+  if (order.stop_requested_at !== null) refuse('订单正在结束，不能继续');
+  const reading = readingUntil(planOf(ctx, order), order.paused_at);
+  prepared(
+    ctx.db,
+    `UPDATE orders SET paused_at = NULL, run_from = ?, carried_ms = ?, carried_kwh = ?, carried_charge = ?,
+         carried_service = ? WHERE order_id = ? AND active = 1`,
+  ).run(
+    ctx.clock.now(),
+    chargedMs(order, order.paused_at),
+    reading.electricity,
+    reading.charge,
+    reading.service,
+    orderId,
+  );
 }

@@ -1,8 +1,10 @@
 import type { Ctx } from '../core/context';
 import { hashSecret, newSecret } from '../core/crypto';
 import { fenToYuan } from '../core/money';
-import { PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
-import { formatBeijing } from '../core/time';
+import { CHARGING_CARD_STATUS, PLATE_NUMBER_STATUS, WalletRedDotVisible } from '../core/shared';
+import { DAY, MINUTE, formatBeijing } from '../core/time';
+import { operatorById } from './operators';
+import { voidPendingRecharges } from './payments';
 import { uploadUrl } from './uploads';
 import { prepared } from '../db/prepared';
 
@@ -23,10 +25,23 @@ export interface MemberRow {
 const COLUMNS =
   'meb_id, operator_id, tel, nickname, avatar, plate_number, reg_way, recharge_fen, gift_fen, created_at, closed_at';
 
+/** A token's time of use is written again once it is older than this, not at every request. */
+const TOUCH_AFTER = MINUTE;
+
+/** The open account whose token this is, unless the token has been idle past its lifetime. */
 export function memberByToken(ctx: Ctx, token: string): MemberRow | undefined {
-  return prepared(ctx.db, `SELECT ${COLUMNS} FROM members WHERE token_hash = ? AND closed_at IS NULL`).get(
-    hashSecret(token),
-  ) as MemberRow | undefined;
+  const now = ctx.realNow();
+  const row = prepared(
+    ctx.db,
+    `SELECT ${COLUMNS}, token_used_at FROM members WHERE token_hash = ? AND closed_at IS NULL AND token_used_at > ?`,
+  ).get(hashSecret(token), now - ctx.settings.tokenIdleDays * DAY) as
+    (MemberRow & { token_used_at: number }) | undefined;
+  if (!row) return undefined;
+  const { token_used_at: usedAt, ...member } = row;
+  if (now - usedAt >= TOUCH_AFTER) {
+    prepared(ctx.db, 'UPDATE members SET token_used_at = ? WHERE meb_id = ?').run(now, member.meb_id);
+  }
+  return member;
 }
 
 export function memberById(ctx: Ctx, mebId: number): MemberRow | undefined {
@@ -50,28 +65,74 @@ export function createMember(ctx: Ctx, operatorId: number, tel: string, regWay: 
 /** A fresh login token; the member's earlier token stops working. */
 export function issueToken(ctx: Ctx, mebId: number): string {
   const token = newSecret();
-  prepared(ctx.db, 'UPDATE members SET token_hash = ? WHERE meb_id = ?').run(hashSecret(token), mebId);
+  prepared(ctx.db, 'UPDATE members SET token_hash = ?, token_used_at = ? WHERE meb_id = ?').run(
+    hashSecret(token),
+    ctx.realNow(),
+    mebId,
+  );
   return token;
 }
 
-export function operatorCode(ctx: Ctx, operatorId: number): string {
-  return (
-    prepared(ctx.db, 'SELECT operator_code FROM operators WHERE operator_id = ?').get(operatorId) as {
-      operator_code: string;
-    }
-  ).operator_code;
+/** Gives the member a plate, unless one is bound already. */
+export function bindPlateIfNone(ctx: Ctx, mebId: number, plate: string): void {
+  prepared(ctx.db, 'UPDATE members SET plate_number = ? WHERE meb_id = ? AND plate_number IS NULL').run(plate, mebId);
 }
 
-/** The member record the app keeps (without the token). */
+export function setTel(ctx: Ctx, mebId: number, tel: string): void {
+  prepared(ctx.db, 'UPDATE members SET tel = ? WHERE meb_id = ?').run(tel, mebId);
+}
+
+export function setAvatar(ctx: Ctx, mebId: number, file: string): void {
+  prepared(ctx.db, 'UPDATE members SET avatar = ? WHERE meb_id = ?').run(file, mebId);
+}
+
+/**
+ * Closes an account: drops the number, avatar, plate, verification and
+ * agreement records and the login, unlinks the card and voids the unpaid
+ * recharges. Orders and recharges stay as records.
+ */
+export function closeMember(ctx: Ctx, mebId: number): void {
+  ctx.db.transaction(() => {
+    prepared(
+      ctx.db,
+      `UPDATE members SET tel = NULL, avatar = NULL, plate_number = NULL, nickname = '已注销用户', token_hash = NULL,
+           closed_at = ? WHERE meb_id = ?`,
+    ).run(ctx.realNow(), mebId);
+    voidPendingRecharges(ctx, mebId);
+    prepared(ctx.db, 'DELETE FROM car_verifications WHERE meb_id = ?').run(mebId);
+    prepared(ctx.db, 'DELETE FROM agreement_acceptances WHERE meb_id = ?').run(mebId);
+    prepared(ctx.db, 'UPDATE feedback SET meb_id = NULL WHERE meb_id = ?').run(mebId);
+    prepared(ctx.db, "UPDATE charging_cards SET meb_id = NULL, holder_name = '', status = ? WHERE meb_id = ?").run(
+      CHARGING_CARD_STATUS.已注销,
+      mebId,
+    );
+  })();
+}
+
+/** Sets the wallet of an open account (admin page); false when there is none. */
+export function setWallet(ctx: Ctx, mebId: number, fen: number): boolean {
+  return (
+    prepared(ctx.db, 'UPDATE members SET recharge_fen = ?, gift_fen = 0 WHERE meb_id = ? AND closed_at IS NULL').run(
+      fen,
+      mebId,
+    ).changes === 1
+  );
+}
+
+/**
+ * The member record the app keeps (without the token). Fields without a value
+ * are left out rather than sent as null, so that the app's merge of a login
+ * answer keeps what it holds.
+ */
 export function memberInfo(ctx: Ctx, row: MemberRow, base: string) {
   return {
     meb_id: row.meb_id,
     operator_id: row.operator_id,
-    operator_code: operatorCode(ctx, row.operator_id),
-    tel: row.tel,
+    operator_code: operatorById(ctx, row.operator_id).operator_code,
+    ...(row.tel ? { tel: row.tel } : {}),
     nickname: row.nickname,
-    avatar: row.avatar ? uploadUrl(base, row.avatar) : null,
-    plate_number: row.plate_number,
+    ...(row.avatar ? { avatar: uploadUrl(base, row.avatar) } : {}),
+    ...(row.plate_number ? { plate_number: row.plate_number } : {}),
     bind_status: row.plate_number ? PLATE_NUMBER_STATUS.已绑定 : PLATE_NUMBER_STATUS.未绑定,
     reg_way: row.reg_way,
     create_time: formatBeijing(row.created_at),

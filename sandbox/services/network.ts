@@ -1,23 +1,14 @@
 import type { Ctx } from '../core/context';
 import { type Page, page } from '../core/envelope';
 import { PILE_STATUS } from '../core/shared';
-import { degreesFor, distanceKm } from '../sim/geo';
+import { type GeoPoint, degreesFor, distanceBetween, distanceKm, geoPoint } from '../sim/geo';
 import { prepared } from '../db/prepared';
+import { pagedRows } from './paging';
+import { type Box, type PileCounts, type StationIndex, type StationRow, stationIndex } from './stationIndex';
 import { currentRule } from './tariffs';
 
 /** Stations farther than this (half the side of the search square) are not listed. */
 export const SEARCH_KM = 50;
-
-interface StationRow {
-  station_id: number;
-  station_code: string;
-  station_name: string;
-  address: string;
-  latitude: number;
-  longitude: number;
-  rule_id: number;
-  notes: string;
-}
 
 export interface PileRow {
   pile_id: number;
@@ -44,58 +35,16 @@ const PILE_SELECT = `
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function box(lat: number, lng: number, km: number) {
+function box(lat: number, lng: number, km: number): Box {
   const { dLat, dLng } = degreesFor(km, lat);
-  return [lng - dLng, lng + dLng, lat - dLat, lat + dLat];
+  return { minLng: lng - dLng, maxLng: lng + dLng, minLat: lat - dLat, maxLat: lat + dLat };
 }
-
-const GEO_WHERE = 'g.min_lng >= ? AND g.max_lng <= ? AND g.min_lat >= ? AND g.max_lat <= ?';
-
-interface PileCounts {
-  station_id: number;
-  quantity: number;
-  available: number;
-  fast_all: number;
-  fast_available: number;
-  slow_all: number;
-  slow_available: number;
-  max_power: number;
-}
-
-const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ');
-
-/** Pile counts of the stations; a pile with an order running counts as taken. */
-function pileCounts(ctx: Ctx, stationIds: readonly number[]): Map<number, PileCounts> {
-  const idle = `p.status = ${PILE_STATUS.空闲中} AND o.order_id IS NULL`;
-  const rows = prepared(
-    ctx.db,
-    `SELECT p.station_id, COUNT(*) AS quantity, SUM(${idle}) AS available,
-            SUM(p.fast) AS fast_all, SUM(p.fast = 1 AND ${idle}) AS fast_available,
-            SUM(p.fast = 0) AS slow_all, SUM(p.fast = 0 AND ${idle}) AS slow_available, MAX(p.power) AS max_power
-     FROM piles p LEFT JOIN orders o ON o.pile_id = p.pile_id AND o.active = 1
-     WHERE p.station_id IN (${placeholders(stationIds.length)}) GROUP BY p.station_id`,
-  ).all(...stationIds) as PileCounts[];
-  return new Map(rows.map((row) => [row.station_id, row]));
-}
-
-const NO_PILES = {
-  quantity: 0,
-  available: 0,
-  fast_all: 0,
-  fast_available: 0,
-  slow_all: 0,
-  slow_available: 0,
-  max_power: 0,
-};
 
 function listRecords(ctx: Ctx, found: readonly { row: StationRow; distance: number | null }[]) {
-  const counts = pileCounts(
-    ctx,
-    found.map(({ row }) => row.station_id),
-  );
+  const counts = stationIndex(ctx).pileCounts(found.map(({ row }) => row.station_id));
   const rules = new Map<number, ReturnType<typeof currentRule>>();
   return found.map(({ row, distance }) => {
-    const piles = counts.get(row.station_id) ?? { station_id: row.station_id, ...NO_PILES };
+    const piles = counts.get(row.station_id) as PileCounts;
     let rule = rules.get(row.rule_id);
     if (!rule) {
       rule = currentRule(ctx, row.rule_id);
@@ -121,38 +70,28 @@ function listRecords(ctx: Ctx, found: readonly { row: StationRow; distance: numb
 
 type StationListRecord = ReturnType<typeof listRecords>[number]['record'];
 
-interface NetworkIndex {
-  total: number;
-  minLat: number;
-  maxLat: number;
-  minLng: number;
-  maxLng: number;
-  /** Exact positions by station id (the R*Tree keeps rounded ones). */
-  positions: Map<number, { lat: number; lng: number }>;
+interface Found {
+  row: StationRow;
+  distance: number;
 }
 
-const indexes = new WeakMap<Ctx, NetworkIndex>();
+const closer = (a: Found, b: Found) =>
+  a.distance < b.distance || (a.distance === b.distance && a.row.station_id < b.row.station_id);
 
-/** Stations do not change while the sandbox runs: their count, extent and positions are read once. */
-function networkIndex(ctx: Ctx): NetworkIndex {
-  let index = indexes.get(ctx);
-  if (!index) {
-    const rows = prepared(ctx.db, 'SELECT station_id, latitude, longitude FROM stations').all() as {
-      station_id: number;
-      latitude: number;
-      longitude: number;
-    }[];
-    index = {
-      total: rows.length,
-      minLat: Math.min(...rows.map((r) => r.latitude)),
-      maxLat: Math.max(...rows.map((r) => r.latitude)),
-      minLng: Math.min(...rows.map((r) => r.longitude)),
-      maxLng: Math.max(...rows.map((r) => r.longitude)),
-      positions: new Map(rows.map((r) => [r.station_id, { lat: r.latitude, lng: r.longitude }])),
-    };
-    indexes.set(ctx, index);
+/** The `needed` stations of the box nearest to the position, nearest first (ties by id). */
+function nearestFirst(index: StationIndex, from: GeoPoint, within: Box, needed: number): Found[] {
+  const best: Found[] = [];
+  for (const placed of index.within(within)) {
+    const found = { row: placed.row, distance: distanceBetween(from, placed.at) };
+    if (best.length === needed && !closer(found, best[needed - 1])) continue;
+    let at = best.length === needed ? needed - 1 : best.length;
+    while (at > 0 && closer(found, best[at - 1])) {
+      best[at] = best[at - 1];
+      at--;
+    }
+    best[at] = found;
   }
-  return index;
+  return best;
 }
 
 /** Stations around a position, nearest first. */
@@ -163,20 +102,13 @@ export function stationPage(
   pageNumber: number,
   pageSize: number,
 ): Page<StationListRecord> {
-  const index = networkIndex(ctx);
+  const index = stationIndex(ctx);
+  const { extent } = index;
   const count = (km: number) => {
-    const [minLng, maxLng, minLat, maxLat] = box(lat, lng, km);
+    const b = box(lat, lng, km);
     const holdsAll =
-      minLng <= index.minLng && maxLng >= index.maxLng && minLat <= index.minLat && maxLat >= index.maxLat;
-    if (holdsAll) return index.total;
-    return (
-      prepared(ctx.db, `SELECT COUNT(*) AS n FROM station_geo g WHERE ${GEO_WHERE}`).get(
-        minLng,
-        maxLng,
-        minLat,
-        maxLat,
-      ) as { n: number }
-    ).n;
+      b.minLng <= extent.minLng && b.maxLng >= extent.maxLng && b.minLat <= extent.minLat && b.maxLat >= extent.maxLat;
+    return holdsAll ? index.total : index.count(b);
   };
   const totalRow = count(SEARCH_KM);
   const offset = (pageNumber - 1) * pageSize;
@@ -185,21 +117,12 @@ export function stationPage(
   const needed = Math.min(offset + pageSize, totalRow);
   let km = 1;
   while (km < SEARCH_KM && count(km) < needed) km *= 2;
-  const ids = prepared(ctx.db, `SELECT g.id FROM station_geo g WHERE ${GEO_WHERE}`)
-    .pluck()
-    .all(...box(lat, lng, Math.min(SEARCH_KM, km * Math.SQRT2))) as number[];
-  const nearest = ids
-    .map((id) => {
-      const at = index.positions.get(id) as { lat: number; lng: number };
-      return { id, distance: distanceKm(lat, lng, at.lat, at.lng) };
-    })
-    .sort((a, b) => a.distance - b.distance || a.id - b.id)
-    .slice(offset, offset + pageSize);
-  const rows = prepared(ctx.db, `SELECT * FROM stations WHERE station_id IN (${placeholders(nearest.length)})`).all(
-    ...nearest.map((n) => n.id),
-  ) as StationRow[];
-  const byId = new Map(rows.map((row) => [row.station_id, row]));
-  const found = nearest.map(({ id, distance }) => ({ row: byId.get(id) as StationRow, distance }));
+  const found = nearestFirst(
+    index,
+    geoPoint(lat, lng),
+    box(lat, lng, Math.min(SEARCH_KM, km * Math.SQRT2)),
+    needed,
+  ).slice(offset);
   return page(
     totalRow,
     pageNumber,
@@ -209,7 +132,7 @@ export function stationPage(
 }
 
 export function stationRow(ctx: Ctx, stationId: number): StationRow | undefined {
-  return prepared(ctx.db, 'SELECT * FROM stations WHERE station_id = ?').get(stationId) as StationRow | undefined;
+  return stationIndex(ctx).rows.get(stationId);
 }
 
 export function stationDetail(ctx: Ctx, row: StationRow, base: string, from: { lat: number; lng: number } | null) {
@@ -257,15 +180,22 @@ export function pilePage(
   pageNumber: number,
   pageSize: number,
 ): Page<ReturnType<typeof pileRecord>> {
-  const totalRow = (
-    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM piles WHERE station_id = ?').get(stationId) as { n: number }
-  ).n;
-  const rows = prepared(ctx.db, `${PILE_SELECT} WHERE p.station_id = ? ORDER BY p.order_num LIMIT ? OFFSET ?`).all(
-    stationId,
-    pageSize,
-    (pageNumber - 1) * pageSize,
-  ) as PileRow[];
-  return page(totalRow, pageNumber, pageSize, rows.map(pileRecord));
+  const query = {
+    count: 'SELECT COUNT(*) AS n FROM piles WHERE station_id = ?',
+    rows: `${PILE_SELECT} WHERE p.station_id = ? ORDER BY p.order_num`,
+    params: [stationId],
+  };
+  return pagedRows(ctx, query, pageNumber, pageSize, pileRecord);
+}
+
+/** Sets a pile's configured status and gun switch (admin page); false for an unknown pile. */
+export function setPileState(ctx: Ctx, pileId: number, status: number, gunConnected: number): boolean {
+  const changed = prepared(
+    ctx.db,
+    'UPDATE piles SET status = ?, gun_connected = ? WHERE pile_id = ? RETURNING station_id',
+  ).get(status, gunConnected, pileId) as { station_id: number } | undefined;
+  if (changed) stationIndex(ctx).pilesChanged(changed.station_id);
+  return changed !== undefined;
 }
 
 /** QR codes on piles read `ampora://pile?sn=<pile_sn>`; the bare serial number is taken too. */

@@ -1,8 +1,9 @@
 import type { Ctx } from '../core/context';
-import { type Page, page } from '../core/envelope';
+import type { Page } from '../core/envelope';
 import { fenToYuan } from '../core/money';
 import { formatBeijing } from '../core/time';
-import type { OrderRow } from './charging';
+import { type OrderRow, chargedMs } from './charging';
+import { pagedRows } from './paging';
 import { prepared } from '../db/prepared';
 
 interface HistoryRow extends OrderRow {
@@ -26,7 +27,7 @@ export function orderRecord(row: HistoryRow) {
     pile_sn: row.pile_sn,
     start_time: formatBeijing(row.start_at),
     end_time: formatBeijing(end),
-    duration: Math.max(0, end - row.start_at),
+    duration: chargedMs(row, end),
     electricity: row.electricity,
     charge_fee: fenToYuan(row.charge_fen),
     service_fee: fenToYuan(row.service_fen),
@@ -41,14 +42,12 @@ export function historyPage(
   pageNumber: number,
   pageSize: number,
 ): Page<ReturnType<typeof orderRecord>> {
-  const totalRow = (
-    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM orders WHERE meb_id = ? AND active = 0').get(mebId) as { n: number }
-  ).n;
-  const rows = prepared(
-    ctx.db,
-    `${HISTORY_SELECT} WHERE o.meb_id = ? AND o.active = 0 ORDER BY o.end_at DESC, o.order_id DESC LIMIT ? OFFSET ?`,
-  ).all(mebId, pageSize, (pageNumber - 1) * pageSize) as HistoryRow[];
-  return page(totalRow, pageNumber, pageSize, rows.map(orderRecord));
+  const query = {
+    count: 'SELECT COUNT(*) AS n FROM orders WHERE meb_id = ? AND active = 0',
+    rows: `${HISTORY_SELECT} WHERE o.meb_id = ? AND o.active = 0 ORDER BY o.end_at DESC, o.order_id DESC`,
+    params: [mebId],
+  };
+  return pagedRows(ctx, query, pageNumber, pageSize, orderRecord);
 }
 
 export function historyRow(ctx: Ctx, orderId: string): HistoryRow | undefined {

@@ -1,12 +1,15 @@
 import { createHmac } from 'node:crypto';
 import type { Ctx } from '../core/context';
 import { hashSecret, newSecret, randomDigits } from '../core/crypto';
-import { type Page, page, refuse } from '../core/envelope';
+import { type Page, refuse } from '../core/envelope';
+import { newId } from '../core/ids';
 import { fenToYuan, yuanText } from '../core/money';
 import { CHARGING_CARD_STATUS, PAY_WAY } from '../core/shared';
-import { formatBeijing, stampBeijing } from '../core/time';
+import { formatBeijing } from '../core/time';
 import { activeOrder } from './charging';
+import { cardById } from './cards';
 import type { MemberRow } from './members';
+import { pagedRows } from './paging';
 import { prepared } from '../db/prepared';
 
 export interface ChannelRow {
@@ -30,6 +33,7 @@ interface RechargeRow {
   paid: number;
   created_at: number;
   paid_at: number | null;
+  voided_at: number | null;
 }
 
 export const SANDBOX_WX_APPID = 'wx5a9d0c0ampora0';
@@ -104,16 +108,14 @@ export function createRecharge(ctx: Ctx, member: MemberRow, request: RechargeReq
   );
   if (!channel) refuse('不支持的支付方式');
   if (request.card_id !== undefined) {
-    const card = prepared(ctx.db, 'SELECT meb_id, status FROM charging_cards WHERE card_id = ?').get(
-      request.card_id,
-    ) as { meb_id: number | null; status: number } | undefined;
+    const card = cardById(ctx, request.card_id);
     if (!card) refuse('充电卡不存在');
     if (card.meb_id !== member.meb_id) refuse('无权为他人的充电卡充值');
     if (card.status !== CHARGING_CARD_STATUS.正常) refuse('充电卡状态异常，暂不能充值');
   }
   const now = ctx.realNow();
   const ticket = newSecret();
-  const rechargeId = `CZ${stampBeijing(now)}${randomDigits(6)}`;
+  const rechargeId = newId('CZ', now, (id) => rechargeById(ctx, id) !== undefined);
   prepared(
     ctx.db,
     `INSERT INTO recharges (recharge_id, meb_id, card_id, channel, sub_type, way, way_desc, recharge_fen, ticket_hash, created_at)
@@ -164,16 +166,27 @@ export function ticketFrom(input: { prepayid?: string; order_string?: string; ti
   return null;
 }
 
+export const VOIDED = '该充值订单已作废（账号已注销），未入账';
+
+/** Voids the member's unpaid recharges, so that a later payment credits nothing. */
+export function voidPendingRecharges(ctx: Ctx, mebId: number): void {
+  prepared(ctx.db, 'UPDATE recharges SET voided_at = ? WHERE meb_id = ? AND paid = 0 AND voided_at IS NULL').run(
+    ctx.realNow(),
+    mebId,
+  );
+}
+
 /** Marks a recharge paid and credits its wallet or card, exactly once. */
 export function confirmRecharge(ctx: Ctx, ticket: string) {
   const found = rechargeByTicket(ctx, ticket);
   if (!found) refuse('支付单不存在');
+  if (found.voided_at !== null) refuse(VOIDED);
   const credited = ctx.db.transaction(() => {
     // Charging that ran out of money before this payment ends first, on the old balance.
     activeOrder(ctx, found.meb_id);
     const changed = prepared(
       ctx.db,
-      'UPDATE recharges SET paid = 1, paid_at = ? WHERE recharge_id = ? AND paid = 0',
+      'UPDATE recharges SET paid = 1, paid_at = ? WHERE recharge_id = ? AND paid = 0 AND voided_at IS NULL',
     ).run(ctx.realNow(), found.recharge_id);
     if (changed.changes !== 1) return false;
     const table = found.card_id === null ? 'members' : 'charging_cards';
@@ -211,12 +224,10 @@ export function rechargePage(
   pageNumber: number,
   pageSize: number,
 ): Page<ReturnType<typeof rechargeItem>> {
-  const totalRow = (
-    prepared(ctx.db, 'SELECT COUNT(*) AS n FROM recharges WHERE meb_id = ? AND paid = 1').get(mebId) as { n: number }
-  ).n;
-  const rows = prepared(
-    ctx.db,
-    'SELECT * FROM recharges WHERE meb_id = ? AND paid = 1 ORDER BY paid_at DESC, recharge_id DESC LIMIT ? OFFSET ?',
-  ).all(mebId, pageSize, (pageNumber - 1) * pageSize) as RechargeRow[];
-  return page(totalRow, pageNumber, pageSize, rows.map(rechargeItem));
+  const query = {
+    count: 'SELECT COUNT(*) AS n FROM recharges WHERE meb_id = ? AND paid = 1',
+    rows: 'SELECT * FROM recharges WHERE meb_id = ? AND paid = 1 ORDER BY paid_at DESC, recharge_id DESC',
+    params: [mebId],
+  };
+  return pagedRows(ctx, query, pageNumber, pageSize, rechargeItem);
 }

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import type { Ctx } from '../core/context';
 import type { UploadFileUse } from '../core/shared';
 import { prepared } from '../db/prepared';
@@ -15,18 +16,44 @@ interface ImageKind {
   ext: 'png' | 'jpg' | 'webp';
 }
 
-/** The image kind that the bytes really are, whatever the name says. */
-export function sniffImage(bytes: Buffer): ImageKind | null {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { mime: 'image/png', ext: 'png' };
+const KINDS: Record<string, ImageKind> = {
+  png: { mime: 'image/png', ext: 'png' },
+  jpeg: { mime: 'image/jpeg', ext: 'jpg' },
+  webp: { mime: 'image/webp', ext: 'webp' },
+};
+
+/** Sides and area a sent picture may have. */
+const MAX_SIDE = 10000;
+const MAX_PIXELS = 50_000_000;
+
+export interface DecodedImage {
+  kind: ImageKind;
+  /** The picture encoded afresh: none of the sent bytes are kept. */
+  bytes: Buffer;
+}
+
+/**
+ * Decodes the whole picture and encodes it again in its own format, or gives
+ * null when the bytes are not a complete PNG, JPEG or WebP of a sane size.
+ */
+export async function decodeImage(bytes: Buffer): Promise<DecodedImage | null> {
+  try {
+    const image = sharp(bytes, { failOn: 'truncated', limitInputPixels: MAX_PIXELS, animated: false });
+    const { format, width = 0, height = 0 } = await image.metadata();
+    const kind = format === undefined ? undefined : KINDS[format];
+    if (!kind || width < 1 || height < 1 || width > MAX_SIDE || height > MAX_SIDE) return null;
+    // The orientation a phone camera notes is applied, then every other note is dropped.
+    const upright = image.rotate();
+    const encoded =
+      kind.ext === 'png'
+        ? upright.png()
+        : kind.ext === 'jpg'
+          ? upright.jpeg({ quality: 90 })
+          : upright.webp({ quality: 90 });
+    return { kind, bytes: await encoded.toBuffer() };
+  } catch {
+    return null;
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { mime: 'image/jpeg', ext: 'jpg' };
-  }
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') {
-    return { mime: 'image/webp', ext: 'webp' };
-  }
-  return null;
 }
 
 export const MIME_BY_EXT: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };

@@ -1,13 +1,25 @@
 const EARTH_KM = 6371.0088;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
+/** A position with the cosine of its latitude, which distances from it need. */
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+  cosLat: number;
+}
+
+export const geoPoint = (lat: number, lng: number): GeoPoint => ({ lat, lng, cosLat: Math.cos(rad(lat)) });
+
 /** Great-circle distance in km. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
+export function distanceBetween(from: GeoPoint, to: GeoPoint): number {
+  const dLat = rad(to.lat - from.lat);
+  const dLng = rad(to.lng - from.lng);
+  const a = Math.sin(dLat / 2) ** 2 + from.cosLat * to.cosLat * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
+
+export const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number): number =>
+  distanceBetween(geoPoint(lat1, lng1), geoPoint(lat2, lng2));
 
 /** Degrees of latitude and longitude that `km` spans around `lat`. */
 export function degreesFor(km: number, lat: number): { dLat: number; dLng: number } {

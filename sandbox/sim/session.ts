@@ -2,7 +2,10 @@ import { type Period, segmentAt } from './tariff';
 
 /** What decides how a charge goes; times in simulated ms. */
 export interface SessionPlan {
+  /** Start of the current run: the start, or the latest resumption after a pause. */
   startAt: number;
+  /** Readings gathered by the runs before the current one. */
+  carried: CarriedReading;
   powerKw: number;
   capacityKwh: number;
   initialSoc: number;
@@ -10,6 +13,14 @@ export interface SessionPlan {
   budgetFen: number;
   periods: readonly Period[];
 }
+
+export interface CarriedReading {
+  electricity: number;
+  charge: number;
+  service: number;
+}
+
+export const NOTHING_CARRIED: CarriedReading = { electricity: 0, charge: 0, service: 0 };
 
 export interface SessionReading {
   electricity: number;
@@ -36,8 +47,8 @@ export function naturalEnd(plan: SessionPlan): SessionEnd {
   const full = energyToFull(plan);
   const budget = plan.budgetFen / 100;
   let at = plan.startAt;
-  let energy = 0;
-  let cost = 0;
+  let energy = plan.carried.electricity;
+  let cost = plan.carried.charge + plan.carried.service;
   for (let i = 0; i < MAX_SEGMENTS; i++) {
     const segment = segmentAt(plan.periods, at, Number.POSITIVE_INFINITY);
     const price = (segment.period.charge + segment.period.service) / 10000;
@@ -60,9 +71,9 @@ export function naturalEnd(plan: SessionPlan): SessionEnd {
 export function readingUntil(plan: SessionPlan, until: number): SessionReading {
   const rate = kwhPerMs(plan);
   let at = plan.startAt;
-  let energy = 0;
-  let charge = 0;
-  let service = 0;
+  let energy = plan.carried.electricity;
+  let charge = plan.carried.charge;
+  let service = plan.carried.service;
   while (at < until) {
     const segment = segmentAt(plan.periods, at, until);
     const delivered = rate * (segment.to - segment.from);

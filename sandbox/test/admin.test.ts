@@ -1,9 +1,14 @@
 import http from 'node:http';
+import { Resvg } from '@resvg/resvg-js';
+import jsQR from 'jsqr';
+import sharp from 'sharp';
 import type { FastifyRequest } from 'fastify';
-import { CAR_VERIFY_STATUS, OPERATE_CODE } from '../core/shared';
+import { CAR_VERIFY_STATUS, OPERATE_CODE, ORDER_STATUS } from '../core/shared';
+import { MINUTE } from '../core/time';
 import { DEMO_MEB_ID, DEMO_TEL } from '../db/seedData';
 import { Canvas } from '../images/png';
 import { isLoopback } from '../pages/adminGuard';
+import { START_DELAY, STOP_DELAY } from '../services/charging';
 import { type Params, type TestSandbox, form, startSandbox } from './helpers';
 
 let t: TestSandbox;
@@ -63,6 +68,7 @@ describe('admin page', () => {
     const page = await adminPage();
     expect(page).toContain(t.sandbox.lastCode(DEMO_TEL));
     expect(page).toContain('车主认证审核');
+    expect(page).toContain('每个手机号24小时内最多输错 1000 次验证码；每个客户端地址每小时最多获取 1000 条验证码');
     const forged = await fetch(`${t.url}/sandbox/admin/faults`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -147,6 +153,53 @@ describe('admin page', () => {
     expect((await start()).code).toBe(OPERATE_CODE.电桩暂不可用);
     await adminPost('pile', { pile_id: 1, status: 0, gun_connected: 1 });
     expect((await start()).success).toBe(true);
+  });
+
+  it('shows each pile’s QR code as a picture that scans to its content', async () => {
+    t = await startSandbox();
+    const page = await adminPage();
+    const pictures = [...page.matchAll(/<img src="data:image\/svg\+xml;base64,([A-Za-z0-9+/=]+)"/g)].map((m) => m[1]);
+    expect(pictures).toHaveLength(8);
+    const svg = Buffer.from(pictures[0], 'base64').toString();
+    const png = new Resvg(svg, { fitTo: { mode: 'width', value: 300 } }).render().asPng();
+    const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect(jsQR(new Uint8ClampedArray(data), info.width, info.height)?.data).toBe('ampora://pile?sn=AMP0000000101');
+  });
+
+  it('pauses and resumes a running charge: nothing grows while it is paused', async () => {
+    t = await startSandbox();
+    const { token } = await t.login();
+    const pile = { meb_id: DEMO_MEB_ID, startup_mode: 'app', pile_sn: 'AMP0000000101' };
+    const info = async () => (await t.post('/charge/getChargingInfo', { meb_id: DEMO_MEB_ID }, token)).data;
+    const orderId = (await t.post('/charge/applyCharge', pile, token)).data.order_id as string;
+    t.advance(START_DELAY + 10 * MINUTE);
+    const running = await info();
+    expect(running).toMatchObject({ order_status: ORDER_STATUS.正在充电, duration: 10 * MINUTE });
+    expect(running.electricity).toBeGreaterThan(0);
+
+    expect((await adminPost('order', { order_id: orderId, action: 'pause' })).status).toBe(303);
+    const readings = (r: any) => [r.electricity, r.total_fee, r.duration, r.charging_data.soc];
+    const paused = await info();
+    expect(paused).toMatchObject({ order_status: ORDER_STATUS.暂停中, charging_data: { power: 0, currentFlow: 0 } });
+    expect(readings(paused)).toEqual(readings(running));
+    t.advance(30 * MINUTE);
+    expect(readings(await info())).toEqual(readings(running));
+    expect(await adminPage()).toContain('已暂停');
+    expect((await adminPost('order', { order_id: orderId, action: 'pause' })).status).toBe(400);
+
+    expect((await adminPost('order', { order_id: orderId, action: 'resume' })).status).toBe(303);
+    t.advance(10 * MINUTE);
+    const resumed = await info();
+    expect(resumed).toMatchObject({ order_status: ORDER_STATUS.正在充电, duration: 20 * MINUTE });
+    expect(resumed.electricity).toBeCloseTo(2 * running.electricity, 1);
+
+    await t.post('/charge/stopCharge', pile, token);
+    t.advance(STOP_DELAY);
+    expect(await info()).toBeNull();
+    const ended = await t.post('/orderHis/get', { order_id: orderId }, token);
+    expect(ended.data).toMatchObject({ order_status: ORDER_STATUS.已完成, duration: 20 * MINUTE });
+    expect(ended.data.electricity).toBeCloseTo(2 * running.electricity, 1);
+    expect(ended.data.total_fee).toBeCloseTo(2 * running.total_fee, 1);
   });
 
   it('injects faults: HTTP 500 for every API request, a delay, and 422 for one member', async () => {

@@ -42,7 +42,17 @@ export const form = (params: Params = {}): string =>
 export async function startSandbox(overrides: Partial<SandboxSettings> = {}): Promise<TestSandbox> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'ampora-sandbox-'));
   let now = T0;
-  const sandbox = createSandbox({ dataDir, port: 0, webDir: null, log: () => undefined, now: () => now, ...overrides });
+  // Many tests sign in over and over from one address: generous SMS limits unless a test sets its own.
+  const sandbox = createSandbox({
+    dataDir,
+    port: 0,
+    webDir: null,
+    log: () => undefined,
+    now: () => now,
+    smsFailuresPerDay: 1000,
+    smsSendsPerHour: 1000,
+    ...overrides,
+  });
   const url = await sandbox.listen();
   const call = async (method: 'GET' | 'POST', route: string, params: Params = {}, token = '') => {
     const headers: Record<string, string> = { token };

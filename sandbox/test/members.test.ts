@@ -62,6 +62,45 @@ describe('login by SMS code', () => {
     expect(late).toMatchObject({ code: 0, message: '验证码错误次数过多，请重新获取' });
   });
 
+  it('limits wrong codes per number over 24 hours, whichever codes they were tried on', async () => {
+    await t.close();
+    t = await startSandbox({ smsFailuresPerDay: 3 });
+    const login = (code: string) =>
+      t.post('/meb/login', { tel: DEMO_TEL, code, operator_code: 'AMPORA', reg_way: 'app' });
+    const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+    for (let i = 0; i < 3; i++) {
+      await t.post('/meb/sendCode', { tel: DEMO_TEL, operator_code: 'AMPORA' });
+      expect((await login(wrongFor(t.sandbox.lastCode(DEMO_TEL) as string))).message).toBe('验证码错误');
+      t.advance(61_000);
+    }
+    await t.post('/meb/sendCode', { tel: DEMO_TEL, operator_code: 'AMPORA' });
+    const right = t.sandbox.lastCode(DEMO_TEL) as string;
+    const locked = await login(right);
+    expect(locked).toMatchObject({
+      code: 0,
+      message: expect.stringMatching(/^该手机号验证码错误次数过多，请\d+小时后再试$/),
+    });
+    await t.post('/meb/sendCode', { tel: OTHER_TEL, operator_code: 'AMPORA' });
+    const other = { tel: OTHER_TEL, code: t.sandbox.lastCode(OTHER_TEL), operator_code: 'AMPORA', reg_way: 'app' };
+    expect((await t.post('/meb/login', other)).success).toBe(true);
+
+    t.advance(24 * 3600_000 - 3 * 61_000);
+    await t.post('/meb/sendCode', { tel: DEMO_TEL, operator_code: 'AMPORA' });
+    expect((await login(t.sandbox.lastCode(DEMO_TEL) as string)).success).toBe(true);
+  });
+
+  it('limits the codes one client address has sent in an hour', async () => {
+    await t.close();
+    t = await startSandbox({ smsSendsPerHour: 3 });
+    const send = (tel: string) => t.post('/meb/sendCode', { tel, operator_code: 'AMPORA' });
+    for (const tel of ['13700000001', '13700000002', '13700000003']) expect((await send(tel)).success).toBe(true);
+    expect(await send('13700000004')).toMatchObject({ code: 0, message: '本设备获取验证码次数过多，请60分钟后再试' });
+    t.advance(59 * 60_000);
+    expect((await send('13700000004')).message).toBe('本设备获取验证码次数过多，请1分钟后再试');
+    t.advance(60_000);
+    expect((await send('13700000004')).success).toBe(true);
+  });
+
   it('accepts the demo code for every number when it is set', async () => {
     await t.close();
     t = await startSandbox({ demoCode: '246810' });
@@ -84,9 +123,41 @@ describe('login by SMS code', () => {
     const wallet = await t.post('/wallet/get', { meb_id: member.meb_id, operator_id: 1 }, member.token);
     expect(wallet.data).toMatchObject({ totalAmount: 0, isTip: 1 });
   });
+
+  it('leaves fields without a value out of the member record instead of sending null', async () => {
+    const fresh = await t.login(NEW_TEL);
+    expect(fresh.data).not.toHaveProperty('avatar');
+    expect(fresh.data).not.toHaveProperty('plate_number');
+    expect(Object.values(fresh.data)).not.toContain(null);
+    t.sandbox.db
+      .prepare("INSERT INTO uploads (name, use_type, mime, size, created_at) VALUES (?, 'avatar', 'image/png', 1, 0)")
+      .run(`${'a'.repeat(32)}.png`);
+    const avatar = `${t.url}/sandbox/uploads/${'a'.repeat(32)}.png`;
+    expect(await t.post('/meb/updateAvatar', { meb_id: fresh.meb_id, avatar }, fresh.token)).toMatchObject({ code: 1 });
+    const again = await t.login(NEW_TEL);
+    expect(again.data).toMatchObject({ avatar, tel: NEW_TEL });
+    expect(again.data).not.toHaveProperty('plate_number');
+  });
 });
 
 describe('the token decides who the member is', () => {
+  it('expires a token after its idle lifetime; each use starts the lifetime again', async () => {
+    await t.close();
+    t = await startSandbox({ tokenIdleDays: 2 });
+    const { token } = await t.login();
+    const wallet = () => t.post('/wallet/get', { meb_id: DEMO_MEB_ID, operator_id: 1 }, token);
+    const DAY = 24 * 3600_000;
+    t.advance(2 * DAY - 60_000);
+    expect((await wallet()).success).toBe(true);
+    t.advance(2 * DAY - 60_000);
+    expect((await wallet()).success).toBe(true);
+    t.advance(2 * DAY);
+    expect(await wallet()).toMatchObject({ code: OPERATE_CODE.登录信息失效, success: false });
+    expect(
+      (await t.post('/wallet/get', { meb_id: DEMO_MEB_ID, operator_id: 1 }, (await t.login()).token)).success,
+    ).toBe(true);
+  });
+
   const memberCalls: [string, 'GET' | 'POST', Record<string, string | number>][] = [
     ['/wallet/get', 'POST', { meb_id: DEMO_MEB_ID, operator_id: 1 }],
     ['/charge/getChargingInfo', 'POST', { meb_id: DEMO_MEB_ID }],
@@ -204,7 +275,7 @@ describe('account closure', () => {
     t.advance(61_000);
     const again = await t.login();
     expect(again.meb_id).not.toBe(member.meb_id);
-    expect(again.data.plate_number).toBeNull();
+    expect(again.data).not.toHaveProperty('plate_number');
     const verification = await t.post('/mebCarVerify/getCarVerifyStatus', { meb_id: again.meb_id }, again.token);
     expect(verification.data).toEqual({ status: 0 });
   });

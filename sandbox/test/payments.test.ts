@@ -134,6 +134,32 @@ describe('recharges', () => {
     expect(mutableState(t.sandbox)).toBe(before);
   });
 
+  it('voids unpaid recharges when the account closes: a later payment is refused and credits nothing', async () => {
+    const paid = await recharge('webpay', '20');
+    await t.post('/sandbox/pay/confirm', { ticket: new URL(paid.data.pay_info).searchParams.get('ticket') as string });
+    const pending = await recharge('webpay', '30');
+    const ticket = new URL(pending.data.pay_info).searchParams.get('ticket') as string;
+    const fenBefore = t.sandbox.db
+      .prepare('SELECT recharge_fen FROM members WHERE meb_id = ?')
+      .pluck()
+      .get(DEMO_MEB_ID);
+    expect((await t.post('/meb/cancel', {}, token)).success).toBe(true);
+
+    const confirmed = await t.post('/sandbox/pay/confirm', { ticket });
+    expect(confirmed).toMatchObject({ code: 0, success: false, message: '该充值订单已作废（账号已注销），未入账' });
+    expect(t.sandbox.db.prepare('SELECT recharge_fen FROM members WHERE meb_id = ?').pluck().get(DEMO_MEB_ID)).toBe(
+      fenBefore,
+    );
+    const rows = t.sandbox.db
+      .prepare(
+        'SELECT recharge_id, paid, voided_at IS NOT NULL AS voided FROM recharges WHERE meb_id = ? ORDER BY created_at, recharge_id',
+      )
+      .all(DEMO_MEB_ID) as { recharge_id: string; paid: number; voided: number }[];
+    expect(rows.find((r) => r.recharge_id === paid.data.recharge_id)).toMatchObject({ paid: 1, voided: 0 });
+    expect(rows.find((r) => r.recharge_id === pending.data.recharge_id)).toMatchObject({ paid: 0, voided: 1 });
+    expect((await fetch(pending.data.pay_info)).status).toBe(410);
+  });
+
   it('refuses confirmations it cannot match', async () => {
     const before = mutableState(t.sandbox);
     for (const params of [

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import sharp from 'sharp';
 import { DEMO_MEB_ID } from '../db/seedData';
 import { Canvas } from '../images/png';
 import { MAX_UPLOAD_BYTES } from '../services/uploads';
@@ -17,13 +18,19 @@ function png(): Buffer {
   return canvas.toPng();
 }
 
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([0x24, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(20),
-]);
+const picture = (width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: { r: 30, g: 160, b: 90 } } });
+
+let JPEG: Buffer;
+let WEBP: Buffer;
+let WIDE: Buffer;
+beforeAll(async () => {
+  JPEG = await picture(12, 8).jpeg().toBuffer();
+  WEBP = await picture(12, 8).webp().toBuffer();
+  WIDE = await picture(10001, 1).png().toBuffer();
+});
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 async function upload(bytes: Buffer, name: string, type = 'avatar', field = 'file') {
   const body = new FormData();
@@ -36,17 +43,27 @@ const stored = () => fs.readdirSync(path.join(t.dataDir, 'uploads')).length;
 
 describe('uploads', () => {
   it.each([
-    ['a PNG', png(), 'IMG_1.png', 'image/png'],
-    ['a JPEG named .png', JPEG, 'photo.png', 'image/jpeg'],
-    ['a WebP', WEBP, 'photo.webp', 'image/webp'],
-  ])('accept %s and serve it back by its generated name', async (_name, bytes, fileName, mime) => {
-    const answer = await upload(bytes, fileName);
+    ['a PNG', () => png(), 'IMG_1.png', 'image/png', 'png'],
+    ['a JPEG named .png', () => JPEG, 'photo.png', 'image/jpeg', 'jpeg'],
+    ['a WebP', () => WEBP, 'photo.webp', 'image/webp', 'webp'],
+  ])('accept %s and serve the picture again by its generated name', async (_name, bytes, fileName, mime, format) => {
+    const answer = await upload(bytes(), fileName);
     expect(answer).toMatchObject({ code: 1, success: true });
     expect(answer.data.file_url).toMatch(new RegExp(`^${t.url}/sandbox/uploads/[0-9a-f]{32}\\.(png|jpg|webp)$`));
     const served = await fetch(answer.data.file_url);
     expect(served.headers.get('content-type')).toBe(mime);
     expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-    expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+    const back = Buffer.from(await served.arrayBuffer());
+    expect(await sharp(back).metadata()).toMatchObject({ format, width: 12, height: 8 });
+  });
+
+  it('store the picture encoded afresh, not the bytes sent', async () => {
+    const sent = Buffer.concat([png(), Buffer.from('<script>alert(1)</script>')]);
+    const answer = await upload(sent, 'tail.png');
+    const back = Buffer.from(await (await fetch(answer.data.file_url)).arrayBuffer());
+    expect(back.includes('<script>')).toBe(false);
+    const pixels = async (bytes: Buffer) => sharp(bytes).raw().toBuffer();
+    expect((await pixels(back)).equals(await pixels(png()))).toBe(true);
   });
 
   it.each([
@@ -67,6 +84,23 @@ describe('uploads', () => {
       '只能上传PNG、JPEG或WebP格式的图片',
     ],
     [
+      'a PNG signature before HTML',
+      Buffer.concat([PNG_SIGNATURE, Buffer.from('<html><script>alert(1)</script></html>')]),
+      'a.png',
+      'avatar',
+      'file',
+      '只能上传PNG、JPEG或WebP格式的图片',
+    ],
+    [
+      'the first bytes of a JPEG and nothing more',
+      Buffer.from([0xff, 0xd8, 0xff, 0x41, 0x41]),
+      'a.jpg',
+      'avatar',
+      'file',
+      '只能上传PNG、JPEG或WebP格式的图片',
+    ],
+    ['a PNG cut in half', png().subarray(0, 40), 'half.png', 'car', 'file', '只能上传PNG、JPEG或WebP格式的图片'],
+    [
       'an image over 10 MB',
       Buffer.concat([png(), Buffer.alloc(MAX_UPLOAD_BYTES)]),
       'big.png',
@@ -80,6 +114,34 @@ describe('uploads', () => {
     const before = [stored(), mutableState(t.sandbox)];
     expect(await upload(bytes, fileName, type, field)).toMatchObject({ code: 0, success: false, message });
     expect([stored(), mutableState(t.sandbox)]).toEqual(before);
+  });
+
+  it('refuse a picture wider than 10000 pixels and a body that breaks off', async () => {
+    const before = [stored(), mutableState(t.sandbox)];
+    expect(await upload(WIDE, 'wide.png')).toMatchObject({ code: 0, message: '只能上传PNG、JPEG或WebP格式的图片' });
+    const boundary = 'cutoff';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`;
+    const response = await fetch(`${t.url}/file/upload?type=avatar`, {
+      method: 'POST',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body: Buffer.concat([Buffer.from(head), png()]),
+    });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ code: 0, success: false, message: '上传内容不完整，请重新上传' });
+    expect([stored(), mutableState(t.sandbox)]).toEqual(before);
+  });
+
+  it('serve no link placed in the uploads folder, only the regular files stored there', async () => {
+    const dir = path.join(t.dataDir, 'uploads');
+    const secret = path.join(t.dataDir, 'secret.png');
+    fs.writeFileSync(secret, png());
+    fs.symlinkSync(secret, path.join(dir, `${'b'.repeat(32)}.png`));
+    fs.linkSync(secret, path.join(dir, `${'c'.repeat(32)}.png`));
+    for (const name of ['b', 'c']) {
+      expect((await fetch(`${t.url}/sandbox/uploads/${name.repeat(32)}.png`)).status).toBe(404);
+    }
+    const mine = (await upload(png(), 'me.png')).data.file_url as string;
+    expect((await fetch(mine)).status).toBe(200);
   });
 
   it('serve nothing from outside the uploads folder', async () => {

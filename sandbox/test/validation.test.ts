@@ -1,3 +1,4 @@
+import http from 'node:http';
 import { DEMO_MEB_ID } from '../db/seedData';
 import { type TestSandbox, form, mutableState, startSandbox } from './helpers';
 
@@ -60,7 +61,46 @@ const visitor: Case[] = [
   ['/feedback/save', { channel: 'web', text: '你好' }, '不支持的渠道'],
 ];
 
+// Numbers the validator would otherwise coerce: exponents, hex, Infinity.
+const notDecimal: [method: 'GET' | 'POST', route: string, params: Record<string, string | number>, message: string][] =
+  [
+    ['POST', '/pile/list', { station_id: 1, pageNumber: '1e309' }, '页码格式不正确'],
+    ['POST', '/pile/list', { station_id: 1, pageSize: '1e309' }, '每页条数格式不正确'],
+    ['POST', '/pile/list', { station_id: '0x10' }, '站点编号格式不正确'],
+    ['POST', '/station/list', { latitude: 22.5, longitude: 114.06, pageSize: 'Infinity' }, '每页条数格式不正确'],
+    ['POST', '/station/list', { latitude: '-Infinity', longitude: 114.06 }, '纬度格式不正确'],
+    ['POST', '/station/list', { latitude: 22.5, longitude: '1.14e2' }, '经度格式不正确'],
+    ['POST', '/orderHis/list', { meb_id: DEMO_MEB_ID, pageNumber: '1e309' }, '页码格式不正确'],
+    ['POST', '/recharge/list', { meb_id: DEMO_MEB_ID, pageNumber: 'Infinity' }, '页码格式不正确'],
+    ['POST', '/wallet/get', { meb_id: DEMO_MEB_ID, operator_id: ' 1' }, '运营商编号格式不正确'],
+    [
+      'GET',
+      '/agreement/agree',
+      { agreement_id: 'A1', agreement_time: '-Infinity', agree_client_type: 'web', system_info: '{}' },
+      '同意时间格式不正确',
+    ],
+    [
+      'GET',
+      '/agreement/agree',
+      { agreement_id: 'A1', agreement_time: '0x10', agree_client_type: 'web', system_info: '{}' },
+      '同意时间格式不正确',
+    ],
+  ];
+
 describe('bad input', () => {
+  it.each(notDecimal)('%s %s with %j answers code 0 "%s"', async (method, route, params, message) => {
+    const before = mutableState(t.sandbox);
+    const answer = method === 'GET' ? await t.get(route, params, token) : await t.post(route, params, token);
+    expect(answer).toMatchObject({ code: 0, success: false, message, data: null });
+    expect(mutableState(t.sandbox)).toBe(before);
+  });
+
+  it('takes plain decimals in range', async () => {
+    const list = await t.post('/station/list', { latitude: '22.5481', longitude: '114.0663', pageSize: '5' });
+    expect(list).toMatchObject({ code: 1, data: { pageSize: 5, pageNumber: 1 } });
+    expect((await t.post('/pile/list', { station_id: '1', pageNumber: '-1' })).message).toBe('页码超出允许范围');
+  });
+
   it.each(member)('%s with %j answers code 0 "%s" and writes nothing', async (route, params, message) => {
     const before = mutableState(t.sandbox);
     expect(await t.post(route, params, token)).toMatchObject({ code: 0, success: false, message, data: null });
@@ -89,6 +129,22 @@ describe('bad input', () => {
     expect(xml.status).toBe(200);
     expect(await xml.json()).toMatchObject({ code: 0, message: '请求格式不正确' });
     expect(mutableState(t.sandbox)).toBe(before);
+  });
+
+  it('answers an address that does not decode with the envelope', async () => {
+    const { port } = new URL(t.url);
+    const answer = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+      http
+        .request({ host: '127.0.0.1', port, path: '/wallet/get%', method: 'POST' }, (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        })
+        .on('error', reject)
+        .end();
+    });
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.body)).toMatchObject({ code: 0, success: false, message: '请求地址格式不正确' });
   });
 
   it('answers unknown endpoints with a 404 envelope', async () => {

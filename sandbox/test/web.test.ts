@@ -1,7 +1,9 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { type TestSandbox, startSandbox } from './helpers';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -33,11 +35,35 @@ function startCli(env: Record<string, string>): Promise<{ child: ChildProcess; u
   });
 }
 
+const APP_JS = Array.from({ length: 800 }, (_, i) => `console.log("app", ${i});`).join('\n');
+
+/** A GET whose answer is read as it came over the wire, not decoded. */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+      .on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+  none: (body) => body,
+};
+
 function makeWebDir(dir: string): string {
   const web = path.join(dir, 'dist');
   fs.mkdirSync(path.join(web, '_expo', 'static', 'js'), { recursive: true });
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Ampora</title><div id="root"></div>');
-  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'app-1a2b.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'app-1a2b.js'), APP_JS);
+  fs.writeFileSync(path.join(web, 'logo.png'), Buffer.alloc(4096, 7));
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web app');
   fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(web, 'link.txt'));
   return web;
@@ -116,6 +142,33 @@ describe('the web app beside the API', () => {
     const api = await fetch(`${t.url}/meb/isShowCancel?`, { headers: { accept: 'application/json' } });
     expect((await api.json()).code).toBe(422);
   });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['the file as it is', 'identity', 'none'],
+    ['the file as it is without the header', '', 'none'],
+  ])('serves the bundle as %s by Accept-Encoding, with a year-long cache', async (_name, accept, encoding) => {
+    const headers: Record<string, string> = accept ? { 'accept-encoding': accept } : {};
+    const answer = await rawGet(`${t.url}/_expo/static/js/app-1a2b.js`, headers);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(answer.headers.vary).toContain('Accept-Encoding');
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(decoders[encoding](answer.body).toString()).toBe(APP_JS);
+    if (encoding !== 'none') expect(answer.body.length).toBeLessThan(APP_JS.length / 4);
+  });
+
+  it('never caches index.html and sends pictures as they are', async () => {
+    const page = await rawGet(`${t.url}/wallet`, { accept: 'text/html', 'accept-encoding': 'br, gzip' });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const encoding = page.headers['content-encoding'] ?? 'none';
+    expect(decoders[encoding](page.body).toString()).toContain('<div id="root">');
+    const logo = await rawGet(`${t.url}/logo.png`, { 'accept-encoding': 'br, gzip' });
+    expect(logo.headers['content-encoding']).toBeUndefined();
+    expect(logo.body.length).toBe(4096);
+  });
 });
 
 describe('without a built web app', () => {
@@ -148,5 +201,22 @@ describe('without a built web app', () => {
       expect(answer.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('token');
     }
     expect((await preflight('http://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('never lets another origin read the admin page, however its address is spelled', async () => {
+    const origin = 'http://localhost:8081';
+    for (const address of ['/sandbox/admin', '/sandbox/%61dmin', '/sandbox/admin?station=1']) {
+      const read = await fetch(`${t.url}${address}`, { headers: { origin } });
+      expect(read.status).toBe(200);
+      expect(await read.text()).toContain('Ampora 沙箱管理');
+      expect(read.headers.get('access-control-allow-origin')).toBeNull();
+      const preflight = await fetch(`${t.url}${address}`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    }
+
+    expect((await fetch(`${t.url}//sandbox/admin`, { headers: { origin } })).status).toBe(404);
   });
 });
