@@ -47,18 +47,20 @@ export async function startServer(reply: Reply): Promise<TestServer> {
   const abandoned: SeenRequest[] = [];
   const server = createServer((incoming, response) => {
     const chunks: Buffer[] = [];
+    const seen: SeenRequest = {
+      method: incoming.method ?? '',
+      url: incoming.url ?? '',
+      headers: incoming.headers,
+      body: '',
+    };
+    // A client may give up before its body has arrived: that counts as abandoned too.
+    response.on('close', () => {
+      if (!response.writableFinished) abandoned.push(seen);
+    });
     incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
     incoming.on('end', () => {
-      const seen: SeenRequest = {
-        method: incoming.method ?? '',
-        url: incoming.url ?? '',
-        headers: incoming.headers,
-        body: Buffer.concat(chunks).toString('utf8'),
-      };
+      seen.body = Buffer.concat(chunks).toString('utf8');
       requests.push(seen);
-      response.on('close', () => {
-        if (!response.writableFinished) abandoned.push(seen);
-      });
       reply(seen, response);
     });
   });
