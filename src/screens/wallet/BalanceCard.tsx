@@ -36,7 +36,7 @@ export function BalanceCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 200, justifyContent: 'center' },
+  card: { width: '100%', height: 200, justifyContent: 'center' },
   balance: { alignItems: 'center', paddingTop: 24 },
   amount: { fontSize: 40, fontWeight: 'bold', color: colors.textOnDark },
   label: { marginTop: 8, fontSize: 14, color: colors.textOnDarkSecondary },

@@ -48,8 +48,8 @@ export function FeeSelectCard({ value, onChange, transparent = false, style }: F
           return (
             <Pressable
               key={name}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              role="button"
+              aria-selected={selected}
               onPress={() => onChange(amount)}
               style={[
                 styles.preset,

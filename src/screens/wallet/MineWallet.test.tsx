@@ -63,24 +63,27 @@ describe('wallet screen', () => {
   test('opens with 50 and its preset, asks for the wallet and the channels, then ticks the first channel', () => {
     mount();
     expect(field().props.value).toBe('50');
-    expect(preset('50元').props.accessibilityState).toMatchObject({ selected: true });
-    expect(preset('100元').props.accessibilityState).toMatchObject({ selected: false });
+    expect(preset('50元')).toBeSelected();
+    expect(preset('100元')).not.toBeSelected();
     expect(harness.types()).toEqual(
       expect.arrayContaining([walletActionAsync.request.type, channelListActionAsync.request.type]),
     );
     channelsArrive();
-    const ticked = CHANNELS.map(({ way }) => screen.getByTestId(`pay-way-${way}`).props.accessibilityState.checked);
-    expect(ticked).toEqual([true, false, false]);
+    const [first, ...others] = screen.getAllByRole('radio');
+    expect(first).toHaveAccessibleName('微信支付');
+    expect(first).toBeChecked();
+    for (const other of others) expect(other).not.toBeChecked();
+    expect(others).toHaveLength(2);
   });
 
   test("a new channel list selects its first channel over the member's choice", () => {
     mount();
     channelsArrive();
     fireEvent.press(screen.getByTestId(`pay-way-${PAY_WAY.支付宝}`));
-    expect(screen.getByTestId(`pay-way-${PAY_WAY.支付宝}`).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId(`pay-way-${PAY_WAY.支付宝}`)).toBeChecked();
     channelsArrive([CHANNELS[2], CHANNELS[1]]);
-    expect(screen.getByTestId('pay-way-webpay').props.accessibilityState.checked).toBe(true);
-    expect(screen.getByTestId(`pay-way-${PAY_WAY.支付宝}`).props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('pay-way-webpay')).toBeChecked();
+    expect(screen.getByTestId(`pay-way-${PAY_WAY.支付宝}`)).not.toBeChecked();
   });
 
   test.each([
@@ -105,11 +108,11 @@ describe('wallet screen', () => {
   test('a typed preset amount takes its look; a tapped preset replaces the typed text', () => {
     mount();
     fireEvent.changeText(field(), '100');
-    expect(preset('100元').props.accessibilityState).toMatchObject({ selected: true });
-    expect(preset('50元').props.accessibilityState).toMatchObject({ selected: false });
+    expect(preset('100元')).toBeSelected();
+    expect(preset('50元')).not.toBeSelected();
     fireEvent.press(preset('300元'));
     expect(field().props.value).toBe('300');
-    expect(preset('300元').props.accessibilityState).toMatchObject({ selected: true });
+    expect(preset('300元')).toBeSelected();
   });
 
   test.each([

@@ -59,9 +59,9 @@ export function PayTypeCard({ selected, onChange, style }: PayTypeCardProps) {
         return (
           <Pressable
             key={String(channel.way)}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: ticked }}
-            accessibilityLabel={channel.way_desc}
+            role="radio"
+            aria-checked={ticked}
+            aria-label={channel.way_desc}
             testID={`pay-way-${String(channel.way)}`}
             onPress={() => {
               if (!ticked) onChange(channel);
