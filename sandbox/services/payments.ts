@@ -40,6 +40,7 @@ export const SANDBOX_WX_APPID = 'wx5a9d0c0ampora0';
 export const SANDBOX_WX_PARTNER = '1900000109';
 export const SANDBOX_ALIPAY_APPID = '2021000000000000';
 export const PAY_PAGE_PATH = '/sandbox/pay/page';
+const CONFIRM_PATH = '/sandbox/pay/confirm';
 
 export function channels(ctx: Ctx): ChannelRow[] {
   return prepared(
@@ -59,6 +60,8 @@ function sign(ctx: Ctx, fields: Record<string, string>): string {
 /** Payment information in the form of the channel: what its SDK or page needs. */
 function payInfo(ctx: Ctx, recharge: RechargeRow, ticket: string, base: string): string | Record<string, string> {
   const now = ctx.realNow();
+  // Where the browser's stand-in for the payment app confirms; outside the signature.
+  const sandboxConfirm = `${base}${CONFIRM_PATH}`;
   if (recharge.way === PAY_WAY.微信) {
     const fields = {
       appid: SANDBOX_WX_APPID,
@@ -68,7 +71,7 @@ function payInfo(ctx: Ctx, recharge: RechargeRow, ticket: string, base: string):
       timestamp: String(Math.floor(now / 1000)),
       package: 'Sign=WXPay',
     };
-    return { ...fields, sign: sign(ctx, fields) };
+    return { ...fields, sign: sign(ctx, fields), sandbox_confirm: sandboxConfirm };
   }
   if (recharge.way === PAY_WAY.支付宝) {
     const fields: Record<string, string> = {
@@ -88,7 +91,7 @@ function payInfo(ctx: Ctx, recharge: RechargeRow, ticket: string, base: string):
       version: '1.0',
     };
     const signed = { ...fields, sign: Buffer.from(sign(ctx, fields), 'hex').toString('base64') };
-    return new URLSearchParams(signed).toString();
+    return new URLSearchParams({ ...signed, sandbox_confirm: sandboxConfirm }).toString();
   }
   return `${base}${PAY_PAGE_PATH}?ticket=${ticket}`;
 }

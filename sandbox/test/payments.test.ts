@@ -45,6 +45,7 @@ const confirmations: [string, (payInfo: unknown) => Promise<Record<string, strin
         timestamp: expect.stringMatching(/^\d+$/),
         package: 'Sign=WXPay',
         sign: expect.stringMatching(/^[0-9A-F]{64}$/),
+        sandbox_confirm: `${t.url}/sandbox/pay/confirm`,
       });
       return { prepayid: (payInfo as { prepayid: string }).prepayid };
     },
@@ -57,6 +58,7 @@ const confirmations: [string, (payInfo: unknown) => Promise<Record<string, strin
       const fields = new URLSearchParams(payInfo as string);
       expect(fields.get('method')).toBe('alipay.trade.app.pay');
       expect(JSON.parse(fields.get('biz_content') as string)).toMatchObject({ total_amount: '88.80' });
+      expect(fields.get('sandbox_confirm')).toBe(`${t.url}/sandbox/pay/confirm`);
       return { order_string: payInfo as string };
     },
   ],

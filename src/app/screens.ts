@@ -16,7 +16,7 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   StationList: lazyScreen(() => import('../screens/stations/StationList').then((module) => module.StationList)),
   ChargingOrder: Placeholder,
   RechargeRecord: Placeholder,
-  Wallet: Placeholder,
+  Wallet: lazyScreen(() => import('../screens/wallet/MineWallet').then((module) => module.MineWallet)),
   ChargingCard: Placeholder,
   QrCodeScan: lazyScreen(() => import('../screens/charging/QrCodeScan').then((module) => module.QrCodeScan)),
   QrCodeInput: lazyScreen(() => import('../screens/charging/QrCodeInput').then((module) => module.QrCodeInput)),

@@ -1,6 +1,8 @@
 import { api } from '../network/api';
 import { clearToken, HTTP_CONFIG, loginExpired$ } from '../network/http';
 import { alert } from '../platform/alert';
+import { alipay } from '../platform/alipay';
+import { wechat } from '../platform/wechat';
 import { syncArgreeToServer } from '../services/agreement/sync';
 import { NavigationService } from '../services/navigation';
 import { ToastService } from '../services/toast';
@@ -29,5 +31,7 @@ export function appServices(): RootServices {
     syncArgreeToServer,
     stopCodeCountdown: () => verificationCodeCountdownStop$.next(),
     loginExpired$,
+    wechat,
+    alipay,
   };
 }

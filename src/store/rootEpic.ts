@@ -3,10 +3,11 @@ import { combineEpics } from 'redux-observable';
 import { chargeEpics } from './charge/epics';
 import { mebEpics } from './meb/epics';
 import { pileEpics } from './pile/epics';
+import { rechargeSliceEpics } from './recharge/epics';
 import type { AppEpic } from './services';
 import { stationEpics } from './station/epics';
 
 /** Every effect pipeline of the app, by slice. */
-const pipelines: AppEpic[] = [...mebEpics, ...stationEpics, ...pileEpics, ...chargeEpics];
+const pipelines: AppEpic[] = [...mebEpics, ...stationEpics, ...pileEpics, ...chargeEpics, ...rechargeSliceEpics];
 
 export const RootEpic: AppEpic = combineEpics(...pipelines);

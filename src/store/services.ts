@@ -5,6 +5,8 @@ import type { Observable } from 'rxjs';
 import type { Api } from '../network/api';
 import type { MemberRecord } from '../network/api/types';
 import type { ShowAlert } from '../platform/alert/types';
+import type { AlipaySdk } from '../platform/alipay/types';
+import type { WeChatSdk } from '../platform/wechat/types';
 import type { NavigationServiceType } from '../services/navigation';
 import type { ToastService } from '../services/toast';
 import type { RootState } from './rootReducer';
@@ -37,6 +39,8 @@ export interface RootServices {
   stopCodeCountdown(): void;
   /** Fires when the server says the login has expired. */
   loginExpired$: Observable<void>;
+  wechat: WeChatSdk;
+  alipay: AlipaySdk;
 }
 
 export type AppEpic = Epic<UnknownAction, UnknownAction, RootState, RootServices>;

@@ -69,6 +69,9 @@ export const colors = {
   ongoingCard: '#13c65e',
   /** Rim of the wave ball on the ongoing-charge card. */
   waveRim: 'rgba(255,255,255,0.5)',
+  /** Wallet: an unselected preset amount's rim and label. */
+  presetBorder: '#d9d9d9',
+  presetText: '#999',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;

@@ -32,7 +32,7 @@ async function order(way: 'wxpay' | 'alipay', fee: string): Promise<unknown> {
   return answer.data.pay_info;
 }
 
-// The sandbox's confirmation address, as its payment information is to name it.
+// The sandbox's confirmation address, as its payment information names it.
 const confirmAddress = () => `${t.url}/sandbox/pay/confirm`;
 
 beforeEach(() => {
@@ -55,10 +55,8 @@ async function confirmOnSheet<T>(start: () => Promise<T>): Promise<T> {
 describe('sandbox pay sheets against the sandbox', () => {
   it('credit a WeChat payment once', async () => {
     const before = await walletTotal();
-    const info: Record<string, string> = {
-      ...((await order('wxpay', '12.5')) as Record<string, string>),
-      sandbox_confirm: confirmAddress(),
-    };
+    const info = (await order('wxpay', '12.5')) as Record<string, string>;
+    expect(info.sandbox_confirm).toBe(confirmAddress());
     const request = {
       partnerId: info.partnerid,
       prepayId: info.prepayid,
@@ -80,7 +78,8 @@ describe('sandbox pay sheets against the sandbox', () => {
 
   it('credit an Alipay payment once', async () => {
     const before = await walletTotal();
-    const orderString = `${await order('alipay', '20')}&sandbox_confirm=${encodeURIComponent(confirmAddress())}`;
+    const orderString = (await order('alipay', '20')) as string;
+    expect(new URLSearchParams(orderString).get('sandbox_confirm')).toBe(confirmAddress());
 
     await expect(confirmOnSheet(() => alipay.pay(orderString, { amount: '20' }))).resolves.toMatchObject({
       resultStatus: '9000',

@@ -8,7 +8,7 @@ import { BaseHeader } from '../../components/BaseHeader';
 import { AppWebView, type WebNavigationState } from '../../platform/webView';
 import { NavigationService } from '../../services/navigation';
 import { colors } from '../../theme/tokens';
-import { paySuccessRequest } from './paySuccess';
+import { afterPaySuccessActionAsync } from '../../store/recharge/actions';
 
 /** The message a payment page posts when the payment succeeded. */
 export const PAY_SUCCESS_MESSAGE = 'paysuccess';
@@ -40,7 +40,7 @@ export function WebViewScreen() {
     (message: string) => {
       if (message !== PAY_SUCCESS_MESSAGE || rechargeFee === undefined || reported.current) return;
       reported.current = true;
-      dispatch(paySuccessRequest({ recharge_fee: rechargeFee, replace: true }));
+      dispatch(afterPaySuccessActionAsync.request({ recharge_fee: rechargeFee, replace: true }));
     },
     [dispatch, rechargeFee],
   );

@@ -7,6 +7,8 @@ import { ignoreElements, Observable, Subject, tap } from 'rxjs';
 import { api as realApi, type Api } from '../../network/api';
 import type { ApiResult } from '../../network/types';
 import { alert as alertDouble } from '../../platform/alert/testing';
+import { alipay as alipaySdkDouble } from '../../platform/alipay/testing';
+import { wechat as wechatSdkDouble } from '../../platform/wechat/testing';
 import { NavigationService, type NavigationServiceType } from '../../services/navigation';
 import { ToastService } from '../../services/toast';
 import { verificationCodeCountdownStop$ } from '../../services/verificationCode';
@@ -175,6 +177,9 @@ export function createServiceDoubles(options: HarnessOptions = {}): ServiceDoubl
     // The screens' countdowns listen on the real signal.
     stopCodeCountdown: () => verificationCodeCountdownStop$.next(),
     loginExpired$: expired$,
+    // Scripted through `wechatDouble` and `alipayDouble` of their facilities.
+    wechat: wechatSdkDouble,
+    alipay: alipaySdkDouble,
   };
   return { services, log, calls, autoAnswers, session, navigation, expired$ };
 }
