@@ -1,7 +1,8 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
 import type { PayChannel, RechargeItem } from '../../network/api/types';
-import { initialListInfo, type ListInfo } from '../conventions';
+import { addListCases, initialListInfo, type ListInfo } from '../conventions';
+import { rechargeListActionAsync } from './recordActions';
 
 export interface ChannelState {
   loading: boolean;
@@ -11,6 +12,8 @@ export interface ChannelState {
 export const rechargeReducer = combineReducers({
   channel: createReducer<ChannelState>({ loading: false, list: [] }, () => {}),
   rechargeBtnLoading: createReducer(false, () => {}),
-  listInfo: createReducer<ListInfo<RechargeItem>>(initialListInfo<RechargeItem>(), () => {}),
+  listInfo: createReducer<ListInfo<RechargeItem>>(initialListInfo<RechargeItem>(), (builder) =>
+    addListCases(builder, rechargeListActionAsync),
+  ),
   afterRecharge: createReducer({ shouldReturnPileDetail: false }, () => {}),
 });
