@@ -69,6 +69,9 @@ export const colors = {
   ongoingCard: '#13c65e',
   /** Rim of the wave ball on the ongoing-charge card. */
   waveRim: 'rgba(255,255,255,0.5)',
+  /** Records: the pale red ground of a top-up's amount tag, and links in running text. */
+  moneyTagGround: 'rgba(245,76,43,0.1)',
+  link: '#2565de',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;
