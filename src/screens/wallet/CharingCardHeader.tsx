@@ -1,4 +1,4 @@
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
@@ -19,6 +19,7 @@ export function CharingCardHeader() {
   const kit = useKitTheme();
   return (
     <View style={[styles.bar, { marginTop: useTopOffset(), paddingHorizontal: kit.headerPaddingHorizontal }]}>
+      <StatusBar translucent backgroundColor={colors.transparent} barStyle="light-content" />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="返回"
