@@ -72,6 +72,9 @@ export const colors = {
   /** Wallet: an unselected preset amount's rim and label. */
   presetBorder: '#d9d9d9',
   presetText: '#999',
+  /** Records: the pale red ground of a top-up's amount tag, and links in running text. */
+  moneyTagGround: 'rgba(245,76,43,0.1)',
+  link: '#2565de',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;

@@ -2,8 +2,9 @@ import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
 import type { PayChannel, RechargeItem } from '../../network/api/types';
 import { moneyNotEnoughPrompt } from '../charge/actions';
-import { addBusyFlagCases, addDetailCases, initialListInfo, type ListInfo } from '../conventions';
+import { addBusyFlagCases, addDetailCases, addListCases, initialListInfo, type ListInfo } from '../conventions';
 import { afterPaySuccessActionAsync, channelListActionAsync, rechargeActionAsync } from './actions';
+import { rechargeListActionAsync } from './recordActions';
 
 export interface ChannelState {
   loading: boolean;
@@ -20,7 +21,9 @@ export const rechargeReducer = combineReducers({
     addDetailCases(builder, channelListActionAsync),
   ),
   rechargeBtnLoading: createReducer(false, (builder) => addBusyFlagCases(builder, rechargeActionAsync)),
-  listInfo: createReducer<ListInfo<RechargeItem>>(initialListInfo<RechargeItem>(), () => {}),
+  listInfo: createReducer<ListInfo<RechargeItem>>(initialListInfo<RechargeItem>(), (builder) =>
+    addListCases(builder, rechargeListActionAsync),
+  ),
   afterRecharge: createReducer<AfterRechargeState>({ shouldReturnPileDetail: false }, (builder) =>
     builder
       .addCase(moneyNotEnoughPrompt.success, () => ({ shouldReturnPileDetail: true }))

@@ -1,0 +1,60 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { NAVIGATOR_MAP } from '../../app/routes';
+import { BaseFlatList } from '../../components/BaseFlatList';
+import { BaseHeader } from '../../components/BaseHeader';
+import type { OrderRecord } from '../../network/api/types';
+import { NavigationService } from '../../services/navigation';
+import { getHisListActionAsync } from '../../store/order/actions';
+import type { RootState } from '../../store/rootReducer';
+import { colors } from '../../theme/tokens';
+import { OrderRow } from './OrderRow';
+
+const keyOf = (order: OrderRecord) => String(order.order_id);
+
+const openOrder = (order: OrderRecord) => NavigationService.goHisorderDetail({ order_id: order.order_id });
+
+const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => <OrderRow order={item} onPress={openOrder} />;
+
+/** The member's finished charging orders, newest first, paged; a row opens the order. */
+export function ChargingOrder() {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const listInfo = useSelector((state: RootState) => state.order.hisListInfo);
+
+  const load = useCallback(
+    (isRefresh: boolean) => {
+      if (!isRefresh && store.getState().order.hisListInfo.lastPage) return;
+      dispatch(getHisListActionAsync.request({ isRefresh }));
+    },
+    [dispatch, store],
+  );
+
+  useFocusEffect(useCallback(() => load(true), [load]));
+
+  const refresh = useCallback(() => load(true), [load]);
+  const loadMore = useCallback(() => load(false), [load]);
+
+  return (
+    <View style={styles.page}>
+      <BaseHeader title={NAVIGATOR_MAP.ChargingOrder} />
+      <BaseFlatList<OrderRecord>
+        listInfo={listInfo}
+        onRefresh={refresh}
+        onEndReached={loadMore}
+        keyExtractor={keyOf}
+        renderItem={renderOrder}
+        ItemSeparatorComponent={null}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.pageGround },
+  list: { flex: 1 },
+});
