@@ -36,10 +36,12 @@ describe('pagedListEpic', () => {
     held = { ...initialListInfo<OrderRecord>(), list: [row('a')], lastPage: false };
   });
 
-  test('drops the trigger without a signed-in member', () => {
+  test("drops the trigger without a signed-in member, ending the list's loading without a toast", () => {
     const harness = startAppStore([orderListEpic]);
+    harness.log.length = 0;
     harness.store.dispatch(orders.request({ isRefresh: true }));
     expect(harness.calls).toEqual([]);
+    expect(harness.log).toEqual([orders.request.type, orders.failure.type]);
   });
 
   test.each([
@@ -60,8 +62,10 @@ describe('pagedListEpic', () => {
     held = { ...held, lastPage: true };
     const harness = startAppStore([orderListEpic]);
     harness.store.dispatch(loginActionaAsync.success({ meb_id: 7 }));
+    harness.log.length = 0;
     harness.store.dispatch(orders.request({ isRefresh: false }));
     expect(harness.calls).toEqual([]);
+    expect(harness.log).toEqual([orders.request.type, orders.failure.type]);
     harness.store.dispatch(orders.request({ isRefresh: true }));
     expect(harness.pending('order.hisList').map((call) => call.params)).toEqual([{ pageNumber: 1, meb_id: 7 }]);
   });

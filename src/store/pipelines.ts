@@ -1,5 +1,5 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { filter, map, mergeMap, switchMap, type Observable } from 'rxjs';
+import { filter, map, merge, mergeMap, switchMap, type Observable } from 'rxjs';
 
 import { isSignedIn } from '../constants/records';
 import type { ApiResult, PageRecord } from '../network/types';
@@ -25,6 +25,9 @@ function toastFailure(toast: RootServices['toast'], failText: FailText, result: 
   if (failText === undefined) return;
   toast.fail(typeof failText === 'string' ? failText : failText(result));
 }
+
+/** The failure of a page request that was not sent. */
+const DROPPED: ApiResult = { success: false, message: '' };
 
 const signedInOrVisitor = (signedIn: boolean | undefined, state: RootState) =>
   !signedIn || isSignedIn(state.meb.userInfo);
@@ -100,11 +103,17 @@ export function pagedListEpic<Req extends { isRefresh?: boolean }, T, Row>(
   const { group, listInfo, call, failText, signedIn } = options;
   // The first overload makes Row the record type when no `rows` is given.
   const rows = options.rows ?? ((records: T[]) => records as unknown as Row[]);
-  return (action$, state$, services) =>
-    action$.pipe(
-      filter(group.request.match),
-      filter(() => signedInOrVisitor(signedIn, state$.value)),
-      filter(({ payload }) => payload.isRefresh === true || !listInfo(state$.value).lastPage),
+  const wanted = (payload: Req, state: RootState) =>
+    signedInOrVisitor(signedIn, state) && (payload.isRefresh === true || !listInfo(state).lastPage);
+  return (action$, state$, services) => {
+    const requests$ = action$.pipe(filter(group.request.match));
+    // A dropped trigger still ends the list's loading, silently.
+    const dropped$ = requests$.pipe(
+      filter(({ payload }) => !wanted(payload, state$.value)),
+      map(() => group.failure(DROPPED)),
+    );
+    const fetched$ = requests$.pipe(
+      filter(({ payload }) => wanted(payload, state$.value)),
       switchMap(({ payload }) => {
         const pageNumber = nextPageNumber(payload.isRefresh, listInfo(state$.value));
         return call(payload, pageNumber, state$.value, services).pipe(
@@ -119,4 +128,6 @@ export function pagedListEpic<Req extends { isRefresh?: boolean }, T, Row>(
         );
       }),
     );
+    return merge(dropped$, fetched$);
+  };
 }
