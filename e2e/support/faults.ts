@@ -62,7 +62,10 @@ export async function recordDrawn(page: Page): Promise<void> {
     window.__drawn = drawn;
     const seen = new WeakSet<Element>();
     const note = (root: Element) => {
-      const found = [root, ...Array.from(root.querySelectorAll('[data-testid="toast"], [data-testid="alert-dialog"]'))];
+      // No spread or destructuring: this function runs in the page as written.
+      const found = [root].concat(
+        Array.from(root.querySelectorAll('[data-testid="toast"], [data-testid="alert-dialog"]')),
+      );
       for (const element of found) {
         const kind = element.getAttribute('data-testid');
         if ((kind !== 'toast' && kind !== 'alert-dialog') || seen.has(element)) continue;
@@ -85,7 +88,7 @@ export async function recordDrawn(page: Page): Promise<void> {
 export async function drawnSoFar(page: Page): Promise<DrawnLog> {
   return page.evaluate(() => {
     const drawn = window.__drawn ?? { toasts: [], alerts: [] };
-    return { toasts: [...drawn.toasts], alerts: [...drawn.alerts] };
+    return { toasts: drawn.toasts.slice(), alerts: drawn.alerts.slice() };
   });
 }
 
