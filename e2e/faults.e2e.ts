@@ -6,6 +6,7 @@ import {
   hasLatin,
   NO_FAULTS,
   recordDrawn,
+  REQUEST_TIMEOUT_MS,
   setFaults,
   waitForToast,
   waitUntilIdle,
@@ -168,6 +169,17 @@ describeInBrowser('screens under faults', () => {
       expect(journey.errors).toEqual([]);
     },
   );
+
+  it('a server slower than the time limit ends the wait with a Chinese toast', async () => {
+    const { page } = journey;
+    await setFaults(journey, { errorRate: 0, delayMs: REQUEST_TIMEOUT_MS + 2000 });
+    await page.goto(journey.url('/station-detail?station_id=1'));
+    await page.getByText('充电站详情').first().waitFor();
+    await waitForToast(page);
+    await waitUntilIdle(page);
+    await expectChineseToasts(page);
+    expect(journey.errors).toEqual([]);
+  });
 });
 
 describeInBrowser('login expired under faults', () => {
