@@ -1,12 +1,16 @@
+import { isRecord } from '../constants/records';
 import { baseStorage } from './baseStorage';
 import type { KeyValueStore } from './keyValueStore';
 
 /** Values that `set` takes as "nothing": the entry is removed instead. */
 export type Empty = null | undefined | false | 0 | '';
 
+/** Same type as `sample`; a record also holds each of the sample's fields in its shape. */
 function sameShape(value: unknown, sample: unknown): boolean {
-  if (typeof value !== typeof sample) return false;
-  return Array.isArray(value) === Array.isArray(sample);
+  if (typeof value !== typeof sample || value === null) return sample === value;
+  if (Array.isArray(value) !== Array.isArray(sample)) return false;
+  if (!isRecord(sample) || !isRecord(value)) return true;
+  return Object.keys(sample).every((field) => sameShape(value[field], sample[field]));
 }
 
 /** One typed entry of the store with the value to give when nothing usable is stored. None of its operations fails. */

@@ -28,10 +28,14 @@ function setUserInfo(record: StoredMember): void {
   saveToken.catch(logFailure('设置缓存失败 key=', key));
 }
 
+/** A member id as the login answer gives it: a finite number or a non-empty text. */
+const isMemberId = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
+
 async function readUserInfo(): Promise<StoredMember> {
   const key = STORAGE_KEY.userInfo;
   const [record, token] = await Promise.all([baseStorage.load<unknown>(key), secureStore.getItem(key)]);
-  if (!isRecord(record)) throw new Error(`no member record under ${key}`);
+  if (!isRecord(record) || !isMemberId(record.meb_id)) throw new Error(`no member record under ${key}`);
   const member = record as StoredMember;
   return token ? { ...member, token } : member;
 }
@@ -61,11 +65,13 @@ function setDataUrl(address: string): Promise<void> {
 
 async function readDataUrl(): Promise<string> {
   const address = await baseStorage.load<unknown>(STORAGE_KEY.dataUrl);
-  if (typeof address !== 'string' || address.trim() === '') throw new Error(`no address under ${STORAGE_KEY.dataUrl}`);
+  if (typeof address !== 'string' || !/^https?:\/\/\S+$/.test(address)) {
+    throw new Error(`no address under ${STORAGE_KEY.dataUrl}`);
+  }
   return address;
 }
 
-/** The stored server address; each subscription reads anew and fails when none is stored. */
+/** The stored server address; each subscription reads anew and fails when no http(s) address is stored. */
 function getDataUrl(): Observable<string> {
   return defer(() => from(readDataUrl()));
 }

@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { filter, map, merge, mergeMap, switchMap, type Observable } from 'rxjs';
 
-import { isSignedIn } from '../constants/records';
+import { isRecord, isSignedIn } from '../constants/records';
 import type { ApiResult, PageRecord } from '../network/types';
 import { nextPageNumber, type AsyncActionGroup, type ListInfo, type PageAnswer } from './conventions';
 import type { RootState } from './rootReducer';
@@ -67,6 +67,24 @@ export function requestEpic<Req, Res, Data>(options: RequestEpicOptions<Req, Res
     );
 }
 
+const PAGE_NUMBERS = ['totalRow', 'pageNumber', 'totalPage', 'pageSize'] as const;
+const PAGE_FLAGS = ['firstPage', 'lastPage'] as const;
+
+/** The page fields of an answer that have their proper types; a field of another type is left out. */
+function pageFieldsOf(data: unknown): Partial<Omit<PageRecord<unknown>, 'list'>> {
+  const fields: Partial<Omit<PageRecord<unknown>, 'list'>> = {};
+  if (!isRecord(data)) return fields;
+  for (const name of PAGE_NUMBERS) {
+    const value = data[name];
+    if (typeof value === 'number' && Number.isFinite(value)) fields[name] = value;
+  }
+  for (const name of PAGE_FLAGS) {
+    const value = data[name];
+    if (typeof value === 'boolean') fields[name] = value;
+  }
+  return fields;
+}
+
 export interface PagedListEpicOptions<Req extends { isRefresh?: boolean }, T, Row> {
   group: AsyncActionGroup<Req, PageAnswer<Row>>;
   /** The slice's list, whose page number the next page follows. */
@@ -89,7 +107,8 @@ export interface PagedListEpicOptions<Req extends { isRefresh?: boolean }, T, Ro
  * A paged list: page 1 on a refresh, else the page after the slice's, and
  * nothing once the slice holds the last page; the reducer joins the answer
  * (`addListCases`). A newer trigger drops the pending answer; an answer
- * without a list is an empty page.
+ * without a list is an empty page; entries that are not records and page
+ * fields of a wrong type are left out.
  */
 export function pagedListEpic<Req extends { isRefresh?: boolean }, T>(
   options: PagedListEpicOptions<Req, T, T>,
@@ -122,8 +141,10 @@ export function pagedListEpic<Req extends { isRefresh?: boolean }, T, Row>(
               toastFailure(services.toast, failText, result);
               return group.failure(result);
             }
-            const list = rows(result.data?.list ?? []);
-            return group.success({ ...result.data, list, isRefresh: payload.isRefresh });
+            const sent: unknown = isRecord(result.data) ? result.data.list : undefined;
+            const records = Array.isArray(sent) ? sent.filter(isRecord) : [];
+            const list = rows(records as T[]);
+            return group.success({ ...pageFieldsOf(result.data), list, isRefresh: payload.isRefresh });
           }),
         );
       }),
