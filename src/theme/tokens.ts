@@ -69,6 +69,10 @@ export const colors = {
   ongoingCard: '#13c65e',
   /** Rim of the wave ball on the ongoing-charge card. */
   waveRim: 'rgba(255,255,255,0.5)',
+  /** The home screen and its drawer: the drawer's top band, the wallet's red dot, soft shadows of floating cards. */
+  drawerBand: '#ecf1f3',
+  redDot: '#f5222d',
+  floatingShadow: '#000',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;
