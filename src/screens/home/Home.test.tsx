@@ -12,6 +12,7 @@ import { baidumapInitSubject, LocationService } from '../../services/location-se
 import { getChargingInfoAsync } from '../../store/charge/actions';
 import { initMebActionAsync, locationActionAsync, walletActionAsync } from '../../store/meb/actions';
 import { initialLocation } from '../../store/meb/reducer';
+import { order } from '../../store/testing/charge';
 import { showPrivacyProtocolModal } from '../../features/agreement';
 import { colors } from '../../theme/tokens';
 import { answerNotice, mountHomeApp, settle, type HomeApp } from './testing/homeApp';
@@ -220,7 +221,7 @@ describe('the action bar', () => {
   ])('with order status %s shows the scan buttons: %s', async (orderStatus, shown) => {
     await homeWithMap();
     signIn();
-    act(() => void app.harness.store.dispatch(getChargingInfoAsync.success({ order_status: orderStatus })));
+    act(() => void app.harness.store.dispatch(getChargingInfoAsync.success(order(orderStatus))));
     expect(screen.queryByRole('button', { name: '扫码充电' }) !== null).toBe(shown);
     expect(screen.queryByRole('button', { name: '桩号充电' }) !== null).toBe(shown);
     expect(screen.queryByTestId('current-charge-card') !== null).toBe(!shown);
@@ -229,7 +230,7 @@ describe('the action bar', () => {
   test('the ongoing-charge card opens the charging-now screen', async () => {
     await homeWithMap();
     signIn();
-    act(() => void app.harness.store.dispatch(getChargingInfoAsync.success({ order_status: ORDER_STATUS.正在充电 })));
+    act(() => void app.harness.store.dispatch(getChargingInfoAsync.success(order(ORDER_STATUS.正在充电))));
     fireEvent.press(screen.getByTestId('current-charge-card'));
     expect(app.currentRoute()).toBe(NAVIGATOR_MAP.ChargingNow);
   });
