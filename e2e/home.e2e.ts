@@ -73,7 +73,7 @@ describeInBrowser('home map', () => {
     const text = await card.innerText();
     expect(text).toContain(`距我${nearest.distance}km`);
     expect(text).toMatch(/\d+\.\d{4}元\/度\(\d\d:\d\d-\d\d:\d\d\)/);
-    expect(text).toContain(`${nearest.available_pile}/${nearest.quantity}`);
+    expect(text.replace(/\s/g, '')).toContain(`${nearest.available_pile}/${nearest.quantity}`);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
     await page.waitForTimeout(400);
     await journey.screenshot('home-station-card');
