@@ -34,7 +34,10 @@ export function DrawerContentComponent({ navigation }: DrawerContentComponentPro
   const shownSignedIn = typeof tel === 'string' && tel !== '';
 
   return (
-    <View style={[styles.drawer, { paddingTop: insets.top + STATUS_BAR_HEIGHT, paddingBottom: insets.bottom }]}>
+    <View
+      testID="drawer-content"
+      style={[styles.drawer, { paddingTop: insets.top + STATUS_BAR_HEIGHT, paddingBottom: insets.bottom }]}
+    >
       <View style={styles.band}>
         <View style={styles.avatarGround}>
           <Image testID="drawer-avatar" source={avatar} style={styles.avatar} />
