@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CurrentChargeCard } from '../../features/charging/CurrentChargeCard';
@@ -20,6 +20,9 @@ export interface FocusEvents {
 }
 
 const LOCATE_MOVE_MS = 1000;
+
+// The web map's tile attribution stands at its top right and must stay readable.
+const CHARGE_CARD_TOP = Platform.OS === 'web' ? 30 : 10;
 
 type MarkerImageName = keyof typeof MARKER_IMAGE_MAP;
 
@@ -112,5 +115,5 @@ export function MapComponent({ navigation }: { navigation: FocusEvents }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: 'hidden' },
-  top: { position: 'absolute', top: 10, left: 0, right: 0 },
+  top: { position: 'absolute', top: CHARGE_CARD_TOP, left: 0, right: 0 },
 });
