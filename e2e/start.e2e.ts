@@ -4,12 +4,16 @@ import { storeSignedInMember } from './support/member';
 describeInBrowser('cold start', () => {
   const journey = useJourney();
 
-  it('shows the home route with nothing stored', async () => {
+  it('shows the home route with no member and no acceptance stored', async () => {
     const { page } = journey;
     await page.goto(journey.url('/'));
-    await page.getByText('主页').first().waitFor();
+    await page.getByText('Ampora', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /^同意并继续/ }).waitFor();
     expect(await page.title()).toBe('主页');
-    expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+    // The privacy notice leaves its version, with no acceptance, and nothing else.
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(Object.keys(stored)).toEqual(['agreementInfo']);
+    expect(JSON.parse(stored.agreementInfo)).toMatchObject({ agreement_time: 0, isSynced: false });
     await journey.screenshot('start-home');
     expect(journey.errors).toEqual([]);
   });

@@ -10,3 +10,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
+
+// The drawer animates with Reanimated, whose worklets need a phone: both run on their own Jest stand-ins.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));

@@ -56,7 +56,7 @@ export default function App() {
                     <NavigationContainer<RootParamList>
                       ref={attachNavigator}
                       linking={linking}
-                      documentTitle={{ formatter: (_options, route) => route?.name ?? 'Ampora' }}
+                      documentTitle={{ formatter: (options, route) => options?.title ?? route?.name ?? 'Ampora' }}
                     >
                       <RootStack />
                     </NavigationContainer>

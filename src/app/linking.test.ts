@@ -1,6 +1,7 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { NavigationService } from '../services/navigation';
+import { HOME_DRAWER_SCREEN } from '../screens/home/homeDrawer';
 import { createLinking } from './linking';
 import { NAVIGATOR_MAP } from './routes';
 
@@ -57,4 +58,18 @@ it('waits for the stored member before opening a member-only route', async () =>
   await Promise.resolve();
   expect(navigate).toHaveBeenCalledWith(NAVIGATOR_MAP.ChargingPileDetail, { x: '1' });
   navigate.mockRestore();
+});
+
+it('keeps the web paths with the drawer inside the home route', () => {
+  const { config } = createLinking(fakeStore(false));
+  const options = config as Parameters<typeof getPathFromState>[1];
+  const inDrawer = { routes: [{ name: NAVIGATOR_MAP.Home, state: { routes: [{ name: HOME_DRAWER_SCREEN }] } }] };
+  expect(getPathFromState(inDrawer, options)).toBe('/');
+  expect(
+    getPathFromState({ index: 1, routes: [...inDrawer.routes, { name: NAVIGATOR_MAP.Wallet }] } as never, options),
+  ).toBe('/wallet');
+  expect(getStateFromPath('/', options as never)?.routes[0]).toMatchObject({
+    name: NAVIGATOR_MAP.Home,
+    state: { routes: [{ name: HOME_DRAWER_SCREEN }] },
+  });
 });

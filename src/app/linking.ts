@@ -1,5 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
+import { HOME_DRAWER_SCREEN } from '../screens/home/homeDrawer';
 import { NavigationService } from '../services/navigation';
 import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -9,12 +10,14 @@ interface MemberSource {
   subscribe(listener: () => void): () => void;
 }
 
-type ScreenPaths = { [Name in RouteName]?: string };
+type ScreenPaths = { [Name in RouteName]?: string | { path: string; screens: Record<string, string> } };
 
 const screens: ScreenPaths = {};
 for (const key of Object.keys(SCREENS) as (keyof typeof SCREENS)[]) {
   screens[NAVIGATOR_MAP[key]] = webPathOf(key);
 }
+// The home route holds the drawer; its one screen shares the home path.
+screens[NAVIGATOR_MAP.Home] = { path: webPathOf('Home'), screens: { [HOME_DRAWER_SCREEN]: '' } };
 
 /**
  * Web paths for every route. A path to a member-only route opens the home

@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { HomeNavigator } from './HomeNavigator';
 import { lazyScreen } from './lazyScreen';
 import { Placeholder } from './Placeholder';
 import type { NAVIGATOR_MAP, RootParamList, ScreenRouteKey } from './routes';
@@ -12,7 +13,7 @@ export type ScreenComponent<Key extends ScreenRouteKey> = ComponentType<ScreenPr
 
 /** The screen each route shows; 21 routes have one. Real screens load when first drawn. */
 export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
-  Home: Placeholder,
+  Home: HomeNavigator,
   StationList: lazyScreen(() => import('../screens/stations/StationList').then((module) => module.StationList)),
   ChargingOrder: lazyScreen(() => import('../screens/orders/ChargingOrder').then((module) => module.ChargingOrder)),
   RechargeRecord: lazyScreen(() => import('../screens/wallet/RechargeRecord').then((module) => module.RechargeRecord)),

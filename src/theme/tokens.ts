@@ -75,6 +75,10 @@ export const colors = {
   /** Records: the pale red ground of a top-up's amount tag, and links in running text. */
   moneyTagGround: 'rgba(245,76,43,0.1)',
   link: '#2565de',
+  /** The home screen and its drawer: the drawer's top band, the wallet's red dot, soft shadows of floating cards. */
+  drawerBand: '#ecf1f3',
+  redDot: '#f5222d',
+  floatingShadow: '#000',
   /** The brand colour of the theme in force, read each time. */
   get brand(): string {
     return theme.variables.brandPrimaryColor;

@@ -1,0 +1,103 @@
+import gcoord from 'gcoord';
+
+import { PHONE } from './support/chromium';
+import { describeInBrowser, useJourney } from './support/journey';
+
+// Where the browser says the member stands: about 100 m south of the first station, in WGS-84.
+const FIRST_STATION_BD09 = { latitude: 22.55087254680311, longitude: 114.06803381432299 };
+const [memberLng, memberLat] = gcoord.transform(
+  [FIRST_STATION_BD09.longitude, FIRST_STATION_BD09.latitude - 0.0009],
+  gcoord.BD09,
+  gcoord.WGS84,
+);
+
+interface StationPage {
+  data: {
+    list: { station_id: number; station_name: string; distance: number; available_pile: number; quantity: number }[];
+  };
+}
+
+describeInBrowser('home map', () => {
+  const journey = useJourney();
+
+  it('shows the map only after the privacy dialog, then one marker per station; a marker opens the station card', async () => {
+    const { page } = journey;
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: memberLat, longitude: memberLng, accuracy: 20 });
+    await page.goto(journey.url('/'));
+
+    const accept = page.getByRole('button', { name: /^同意并继续/ });
+    await accept.waitFor();
+    await page.getByText('Ampora', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: '站点列表' }).count()).toBe(1);
+    expect(await page.locator('.leaflet-container').count()).toBe(0);
+    expect(await page.title()).toBe('主页');
+
+    const firstPage = page.waitForResponse((response) => response.url().endsWith('/station/list'));
+    await page.waitForFunction(
+      () => {
+        const button = [...document.querySelectorAll('[role="button"]')].find((node) =>
+          node.textContent?.startsWith('同意并继续'),
+        );
+        return (
+          button !== undefined && button.textContent === '同意并继续' && button.getAttribute('aria-disabled') !== 'true'
+        );
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
+    await accept.click();
+    const stations = ((await (await firstPage).json()) as StationPage).data.list;
+    expect(stations.length).toBeGreaterThan(1);
+    await page.locator('.leaflet-container').waitFor();
+    expect(await page.getByRole('button', { name: '扫码充电' }).count()).toBe(1);
+    await journey.screenshot('home-map');
+
+    // The nearest station stands in view above the member; its marker brings up its card.
+    const nearest = stations[0];
+    expect(nearest.station_name).toBe('Ampora会展中心超级充电站');
+    const marker = page.locator('img.leaflet-marker-icon').filter({ visible: true });
+    await marker.first().waitFor();
+    const inView = await marker.evaluateAll(
+      (nodes, height) =>
+        nodes
+          .map((node, index) => ({ index, box: node.getBoundingClientRect() }))
+          .filter(({ box }) => box.top > 60 && box.bottom < height - 200 && box.left > 0 && box.right < 390)
+          .map(({ index }) => index),
+      PHONE.height,
+    );
+    expect(inView).toHaveLength(1);
+    await marker.nth(inView[0]).click();
+    const card = page.getByTestId('current-station-card');
+    await card.getByText(nearest.station_name).waitFor();
+    const text = await card.innerText();
+    expect(text).toContain(`距我${nearest.distance}km`);
+    expect(text).toMatch(/\d+\.\d{4}元\/度\(\d\d:\d\d-\d\d:\d\d\)/);
+    expect(text.replace(/\s/g, '')).toContain(`${nearest.available_pile}/${nearest.quantity}`);
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
+    await page.waitForTimeout(400);
+    await journey.screenshot('home-station-card');
+
+    // Zoomed out around the same centre, every station of the page stands on the map, alone or in a group.
+    await page.getByRole('button', { name: '详情' }).waitFor();
+    await page.mouse.move(PHONE.width / 2, 48 + (PHONE.height - 48) / 2);
+    for (let step = 0; step < 5; step += 1) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(300);
+    }
+    await page.waitForTimeout(800);
+    const counted = await page.evaluate(() => {
+      const singles = document.querySelectorAll('img.leaflet-marker-icon').length;
+      const groups = [...document.querySelectorAll('.ampora-map-group span')].map((badge) => Number(badge.textContent));
+      return singles + groups.reduce((sum, count) => sum + count, 0);
+    });
+    expect(counted).toBe(stations.length);
+    await journey.screenshot('home-map-zoomed-out');
+
+    await page.getByRole('button', { name: '详情' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/station-detail');
+    expect(new URL(page.url()).searchParams.get('station_id')).toBe(String(nearest.station_id));
+    await page.getByText('站点其他信息').first().waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+});
