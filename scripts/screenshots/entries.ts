@@ -12,7 +12,7 @@ export interface ShotContext {
   url(path: string): string;
   /** Calls a member endpoint of the sandbox as the demo member. */
   asMember(path: string, fields: Record<string, string>): Promise<unknown>;
-  /** Moves the fixed clock of the sandbox and the browser forward. */
+  /** Moves the sandbox's clock, held still otherwise, and the browser's running one forward. */
   advanceClock(ms: number): Promise<void>;
 }
 
@@ -38,6 +38,8 @@ export interface ScreenEntry {
 
 export const DEMO_PILE_SN = 'AMP0000000101';
 const DEMO_PILE_CODE = '100001';
+/** Battery charge in percent when the pictured charge starts. */
+const START_SOC = 30;
 const CHARGE_FIELDS = { startup_mode: 'app', pile_sn: DEMO_PILE_SN };
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -90,10 +92,12 @@ export const ENTRIES: ScreenEntry[] = [
     wait: '结束充电',
     before: async (context) => {
       await context.asMember('/charge/applyCharge', CHARGE_FIELDS);
+      // The sandbox draws the battery's starting charge at random; the picture takes a fixed one.
+      context.sandbox.db.prepare('UPDATE orders SET initial_soc = ? WHERE active = 1').run(START_SOC);
       // Past the start wait, then 25 minutes of charging.
       await context.advanceClock(25 * 60_000);
     },
-    // The duration counts on from the reported one at the first tick.
+    // The duration counts on each second from the reported one; the picture takes its first tick.
     steps: ({ page }) => page.getByText(/^00:2\d:\d\d$/).waitFor(),
   },
   {

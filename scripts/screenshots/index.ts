@@ -1,6 +1,7 @@
-// npm run screenshots: a fresh sandbox with the demo data and a fixed clock,
-// Chromium at phone size, one picture per entry of ./entries into
-// docs/screens/, and the README's gallery rewritten from the same entries.
+// npm run screenshots: a fresh sandbox with the demo data, its clock held at
+// a fixed instant and the browser's starting there; Chromium at phone size, one
+// picture per entry of ./entries into docs/screens/, and the README's gallery
+// rewritten from the same entries.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -71,7 +72,7 @@ async function openContext(browser: Browser, now: number, member?: Member): Prom
     deviceScaleFactor: 2,
     hasTouch: true,
   });
-  await context.clock.setFixedTime(now);
+  await context.clock.install({ time: now });
   await context.addInitScript((css) => {
     document.addEventListener('DOMContentLoaded', () => {
       const style = document.createElement('style');
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
           postForm(`${base}${path}`, { meb_id: String(member.record.meb_id), ...fields }, member.token),
         advanceClock: async (ms) => {
           now += ms;
-          await Promise.all(Object.values(contexts).map((each) => each.clock.setFixedTime(now)));
+          await Promise.all(Object.values(contexts).map((each) => each.clock.fastForward(ms)));
         },
       };
       await entry.before?.(context);
@@ -208,7 +209,10 @@ async function main(): Promise<void> {
       }
       await entry.steps?.(context);
       const file = join(SCREENS_DIR, fileOf(entry));
+      // The page's clock stands still for the picture: no timer, count or loop moves on.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       writeFileSync(file, await settledShot(page));
+      await page.clock.resume();
       if (optimise) optimisePng(file);
       const size = statSync(file).size;
       if (size > MAX_BYTES) console.warn(`screenshots: ${fileOf(entry)} is ${Math.round(size / 1024)} KB`);
@@ -228,7 +232,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
