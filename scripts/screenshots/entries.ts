@@ -36,7 +36,7 @@ export interface ScreenEntry {
   after?(context: ShotContext): Promise<void>;
 }
 
-export const DEMO_PILE_SN = 'AMP0000000101';
+const DEMO_PILE_SN = 'AMP0000000101';
 const DEMO_PILE_CODE = '100001';
 /** Battery charge in percent when the pictured charge starts. */
 const START_SOC = 30;
