@@ -1,0 +1,241 @@
+// npm run screenshots: a fresh sandbox with the demo data, its clock held at
+// a fixed instant and the browser's starting there; Chromium at phone size, one
+// picture per entry of ./entries into docs/screens/, and the README's gallery
+// rewritten from the same entries.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { PHONE, launchBrowser } from '../../e2e/support/chromium';
+import { fakeCameraArgs } from '../../e2e/support/fakeCamera';
+import { createSandbox, type Sandbox } from '../../sandbox/app';
+import { NAVIGATOR_MAP } from '../../src/app/routes';
+import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../src/constants/enums';
+import { WEB_DIR, ensureWebBuild } from '../webBuild';
+import { ENTRIES, captionOf, entryProblem, fileOf, pathOf, type ScreenEntry, type ShotContext } from './entries';
+import { renderGallery, replaceGallery, type GalleryItem } from './gallery';
+import { ensurePngquant, optimisePng } from './optimise';
+
+/** The demo member, and the SMS code the sandbox is told to take for every number. */
+const DEMO_TEL = '13800138000';
+const DEMO_CODE = '246810';
+
+const ROOT = join(__dirname, '..', '..');
+const SCREENS_DIR = join(ROOT, 'docs', 'screens');
+const README = join(ROOT, 'README.md');
+
+/** The instant every run starts at, in the network's own time zone. */
+const START = Date.parse('2026-06-01T10:30:00+08:00');
+const TIME_ZONE = 'Asia/Shanghai';
+const MAX_BYTES = 150 * 1024;
+const WAIT_MS = 15_000;
+
+const SETTLED_STYLE =
+  '*, *::before, *::after { caret-color: transparent !important; animation: none !important; transition: none !important; }';
+
+interface Member {
+  token: string;
+  record: Record<string, unknown>;
+}
+
+async function postForm(url: string, fields: Record<string, string>, token?: string): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(token ? { token } : {}) },
+    body: new URLSearchParams(fields),
+  });
+  const envelope = (await response.json()) as { success?: boolean; message?: string; data?: unknown };
+  if (!envelope.success) throw new Error(`${url}: ${envelope.message}`);
+  return envelope.data;
+}
+
+async function signIn(base: string): Promise<Member> {
+  const data = (await postForm(`${base}/meb/login`, {
+    tel: DEMO_TEL,
+    code: DEMO_CODE,
+    operator_code: DEFAULT_OPERATOR_CODE,
+    reg_way: DEFAULT_REG_WAY,
+    plate_number: '',
+  })) as Record<string, unknown>;
+  const { token, ...record } = data;
+  return { token: String(token), record };
+}
+
+/** A phone-sized context; the member's one starts with the record an earlier session left. */
+async function openContext(browser: Browser, now: number, member?: Member): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    locale: 'zh-CN',
+    timezoneId: TIME_ZONE,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+  await context.clock.install({ time: now });
+  await context.addInitScript((css) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.appendChild(style);
+    });
+  }, SETTLED_STYLE);
+  if (member) {
+    await context.addInitScript(
+      (stored) => {
+        if (localStorage.getItem('userInfo') !== null) return;
+        localStorage.setItem('userInfo', stored.plain);
+        localStorage.setItem('secure:userInfo', stored.secret);
+      },
+      { plain: JSON.stringify({ ...member.record, loading: false }), secret: member.token },
+    );
+  }
+  return context;
+}
+
+/** Waits for the entry's text, or for the placeholder that stands in for a screen not built yet. */
+async function waitForScreen(page: Page, entry: ScreenEntry): Promise<'ready' | 'placeholder'> {
+  const handle = await page.waitForFunction(
+    ({ wait, title, home }) => {
+      const text = document.body.innerText;
+      if (typeof wait === 'string' ? text.includes(wait) : document.querySelector(`[data-testid="${wait.testId}"]`)) {
+        return 'ready';
+      }
+      const lines = text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter((line) => line !== '');
+      const own = lines.filter((line) => line === title).length;
+      if (own >= 2 && lines.every((line) => line === title || line === home)) return 'placeholder';
+      return false;
+    },
+    { wait: entry.wait, title: NAVIGATOR_MAP[entry.route], home: NAVIGATOR_MAP.Home },
+    { timeout: WAIT_MS, polling: 100 },
+  );
+  return (await handle.jsonValue()) as 'ready' | 'placeholder';
+}
+
+/** A screenshot once two in a row are the same, so that nothing is still moving. */
+async function settledShot(page: Page): Promise<Buffer> {
+  let last = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  for (let turn = 0; turn < 10; turn += 1) {
+    await page.waitForTimeout(250);
+    const next = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+    if (next.equals(last)) return next;
+    last = next;
+  }
+  console.warn('screenshots: the screen did not stop moving; taking the last picture');
+  return last;
+}
+
+/** A camera that looks at a plain grey wall: the scan screen shows its frame over a still picture. */
+function writeStillCamera(file: string): void {
+  const { width, height } = { width: 640, height: 480 };
+  const frame = Buffer.concat([
+    Buffer.from('FRAME\n'),
+    Buffer.alloc(width * height, 150),
+    Buffer.alloc((width / 2) * (height / 2) * 2, 128),
+  ]);
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`), frame]));
+}
+
+/** Pictures of an earlier run that this run did not take again. */
+function removeStale(written: Set<string>): void {
+  for (const name of readdirSync(SCREENS_DIR)) {
+    if (name.endsWith('.png') && !written.has(name)) rmSync(join(SCREENS_DIR, name));
+  }
+}
+
+async function main(): Promise<void> {
+  const problems = ENTRIES.map(entryProblem).filter((problem) => problem !== null);
+  const files = ENTRIES.map(fileOf);
+  for (const file of files.filter((name, index) => files.indexOf(name) !== index)) {
+    problems.push(`${file}: written by two entries`);
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  process.env.TZ = TIME_ZONE;
+  ensureWebBuild();
+  const optimise = ensurePngquant();
+  if (!optimise) console.warn('screenshots: no pngquant, the pictures stay unoptimised');
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'ampora-screens-'));
+  let now = START;
+  const sandbox: Sandbox = createSandbox({
+    port: 0,
+    dataDir,
+    webDir: WEB_DIR,
+    demoCode: DEMO_CODE,
+    log: () => undefined,
+    now: () => now,
+  });
+  const base = await sandbox.listen();
+  const camera = join(dataDir, 'camera.y4m');
+  writeStillCamera(camera);
+  const browser = await launchBrowser(fakeCameraArgs(camera));
+  const errors: string[] = [];
+  try {
+    const member = await signIn(base);
+    const contexts = {
+      member: await openContext(browser, now, member),
+      visitor: await openContext(browser, now),
+    };
+    mkdirSync(SCREENS_DIR, { recursive: true });
+    const shot: GalleryItem[] = [];
+    for (const entry of ENTRIES) {
+      const who = entry.as ?? 'member';
+      const page = await contexts[who].newPage();
+      page.on('pageerror', (error) => errors.push(`${fileOf(entry)}: ${String(error)}`));
+      const context: ShotContext = {
+        page,
+        sandbox,
+        url: (path) => `${base}${path}`,
+        asMember: (path, fields) =>
+          postForm(`${base}${path}`, { meb_id: String(member.record.meb_id), ...fields }, member.token),
+        advanceClock: async (ms) => {
+          now += ms;
+          await Promise.all(Object.values(contexts).map((each) => each.clock.fastForward(ms)));
+        },
+      };
+      await entry.before?.(context);
+      const path = await pathOf(entry, context);
+      await page.goto(context.url(path));
+      const found = await waitForScreen(page, entry).catch((error: unknown) => {
+        throw new Error(`${fileOf(entry)}: ${JSON.stringify(entry.wait)} did not show on ${path} (${String(error)})`);
+      });
+      if (found === 'placeholder') {
+        console.info(`screenshots: ${captionOf(entry)} still shows the placeholder; left out`);
+        await page.close();
+        continue;
+      }
+      await entry.steps?.(context);
+      const file = join(SCREENS_DIR, fileOf(entry));
+      // The page's clock stands still for the picture: no timer, count or loop moves on.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      writeFileSync(file, await settledShot(page));
+      await page.clock.resume();
+      if (optimise) optimisePng(file);
+      const size = statSync(file).size;
+      if (size > MAX_BYTES) console.warn(`screenshots: ${fileOf(entry)} is ${Math.round(size / 1024)} KB`);
+      console.info(`screenshots: ${fileOf(entry)} (${captionOf(entry)}, ${Math.round(size / 1024)} KB)`);
+      shot.push({ src: `docs/screens/${fileOf(entry)}`, caption: captionOf(entry) });
+      await entry.after?.(context);
+      await page.close();
+    }
+    removeStale(new Set(shot.map((item) => basename(item.src))));
+    writeFileSync(README, replaceGallery(readFileSync(README, 'utf8'), renderGallery(shot)));
+    console.info(`screenshots: ${shot.length} pictures, README gallery rewritten`);
+    if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
