@@ -46,7 +46,7 @@ describeInBrowser('home drawer', () => {
 
     await drawer(page).getByRole('button', { name: '我的钱包' }).click();
     await page.waitForFunction(() => window.location.pathname === '/wallet');
-    await page.getByText('我的钱包').filter({ visible: true }).first().waitFor();
+    await page.getByText('当前余额(元)').filter({ visible: true }).first().waitFor();
     expect(await page.title()).toBe('我的钱包');
     await page.getByRole('button', { name: '返回' }).filter({ visible: true }).click();
     await page.waitForFunction(() => window.location.pathname === '/');
