@@ -1,6 +1,7 @@
 // The browser benchmarks. Add one by adding an entry: see README.md.
 import type { BrowserAnchor, BrowserBenchmark } from './browser';
 import { BLANK_TEXT } from './blankApp';
+import { chargingNowCommitsPerTick } from './chargingNowCommits';
 import { firstText } from './firstText';
 
 const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
@@ -24,5 +25,10 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
     unit: 'ms',
     run: firstText('app', '/', ['Ampora', '主页']),
     anchor: blankStart,
+  },
+  {
+    name: 'charging now, 30 s of a live charge: React commits per tick',
+    unit: 'commits',
+    run: chargingNowCommitsPerTick,
   },
 ];

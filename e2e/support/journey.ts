@@ -9,8 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { createSandbox, type Sandbox, type SandboxSettings } from '../../sandbox/app';
 import { WEB_DIR } from '../../scripts/webBuild';
 import { findChromium, launchBrowser, openPhonePage } from './chromium';
+import { DEMO_CODE } from './demoMember';
 
-export const DEMO_CODE = '246810';
+export { DEMO_CODE } from './demoMember';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
