@@ -1,7 +1,7 @@
 // The browser benchmarks. Add one by adding an entry: see README.md.
 import type { BrowserAnchor, BrowserBenchmark } from './browser';
 import { BLANK_TEXT } from './blankApp';
-import { chargingNowCommitsPerTick } from './chargingNowCommits';
+import { chargingNowPerTick } from './chargingNowCommits';
 import { firstText } from './firstText';
 
 const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
@@ -29,6 +29,11 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
   {
     name: 'charging now, 30 s of a live charge: React commits per tick',
     unit: 'commits',
-    run: chargingNowCommitsPerTick,
+    run: chargingNowPerTick('commits'),
+  },
+  {
+    name: 'charging now, 30 s of a live charge: components rendered per tick',
+    unit: 'components',
+    run: chargingNowPerTick('components'),
   },
 ];
