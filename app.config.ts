@@ -55,6 +55,14 @@ const config: ExpoConfig = {
         locationAlwaysPermission: false,
       },
     ],
+    [
+      'expo-camera',
+      {
+        cameraPermission: '允许Ampora使用相机，以扫描充电桩二维码',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
     ['expo-splash-screen', { image: './src/assets/app/splash.png', imageWidth: 160, backgroundColor: '#ffffff' }],
   ],
   extra: { registeredName: 'norvane_app', settings: settingsFromEnv(process.env) },

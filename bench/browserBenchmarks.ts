@@ -1,6 +1,7 @@
 // The browser benchmarks. Add one by adding an entry: see README.md.
 import type { BrowserAnchor, BrowserBenchmark } from './browser';
 import { BLANK_TEXT } from './blankApp';
+import { chargingNowPerTick } from './chargingNowCommits';
 import { firstText } from './firstText';
 
 const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
@@ -24,5 +25,15 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
     unit: 'ms',
     run: firstText('app', '/', ['Ampora', '主页']),
     anchor: blankStart,
+  },
+  {
+    name: 'charging now, 30 s of a live charge: React commits per tick',
+    unit: 'commits',
+    run: chargingNowPerTick('commits'),
+  },
+  {
+    name: 'charging now, 30 s of a live charge: components rendered per tick',
+    unit: 'components',
+    run: chargingNowPerTick('components'),
   },
 ];

@@ -6,6 +6,7 @@ import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../e2e/support/chromium';
+import { DEMO_CODE } from '../e2e/support/demoMember';
 import { createSandbox } from '../sandbox/app';
 import { ensureWebBuild, WEB_DIR } from '../scripts/webBuild';
 import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
@@ -40,7 +41,7 @@ async function browserRows(blank: BlankApp): Promise<Row[]> {
     return [];
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
-  const sandbox = createSandbox({ port: 0, dataDir, webDir: WEB_DIR, log: () => undefined });
+  const sandbox = createSandbox({ port: 0, dataDir, webDir: WEB_DIR, demoCode: DEMO_CODE, log: () => undefined });
   const blankServer = await serveStatic(blank.webDir);
   try {
     const sites = { app: await sandbox.listen(), blank: blankServer.url };

@@ -9,8 +9,9 @@ import type { Browser, Page } from 'playwright-core';
 import { createSandbox, type Sandbox, type SandboxSettings } from '../../sandbox/app';
 import { WEB_DIR } from '../../scripts/webBuild';
 import { findChromium, launchBrowser, openPhonePage } from './chromium';
+import { DEMO_CODE } from './demoMember';
 
-export const DEMO_CODE = '246810';
+export { DEMO_CODE } from './demoMember';
 
 const ARTIFACTS = join(__dirname, '..', 'artifacts');
 
@@ -27,12 +28,17 @@ export interface Journey {
   screenshot(name: string): Promise<void>;
 }
 
+export interface JourneyOptions {
+  /** Chromium switches of the journey's browser, read when it starts. */
+  browserArgs?: () => string[];
+}
+
 /**
  * Registers the set-up of a journey: before the tests a sandbox on a free port
  * with a fresh database, and a browser; after them, both closed. Call it
  * directly inside `describe`; the returned record is filled before the tests run.
  */
-export function useJourney(settings: Partial<SandboxSettings> = {}): Journey {
+export function useJourney(settings: Partial<SandboxSettings> = {}, options: JourneyOptions = {}): Journey {
   const journey = {} as Journey;
   let dataDir = '';
   beforeAll(async () => {
@@ -46,7 +52,7 @@ export function useJourney(settings: Partial<SandboxSettings> = {}): Journey {
       ...settings,
     });
     const base = await sandbox.listen();
-    const browser = await launchBrowser();
+    const browser = await launchBrowser(options.browserArgs?.() ?? []);
     const { page, errors } = await openPhonePage(browser);
     mkdirSync(ARTIFACTS, { recursive: true });
     Object.assign(journey, {

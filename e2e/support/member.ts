@@ -1,11 +1,15 @@
 // Signs a member in the way an earlier session of the app would have left it:
 // the record in the plain store, its token apart in the protected one.
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../src/constants/enums';
-import { DEMO_CODE, type Journey } from './journey';
+import { DEMO_CODE, DEMO_TEL } from './demoMember';
+import type { Journey } from './journey';
 
-export const DEMO_TEL = '13800138000';
+export { DEMO_TEL } from './demoMember';
 
-export async function storeSignedInMember(journey: Journey, tel = DEMO_TEL): Promise<Record<string, unknown>> {
+export async function storeSignedInMember(
+  journey: Pick<Journey, 'page' | 'url'>,
+  tel = DEMO_TEL,
+): Promise<Record<string, unknown>> {
   const body = new URLSearchParams({
     tel,
     code: DEMO_CODE,

@@ -1,26 +1,29 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import type { StationRecord } from '../../network/api/types';
+import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
-import { openMapLink, planRoute, routeDestination, routeOrigin } from '../../services/routePlan';
+import { planRoute, routeDestination, routeOrigin } from '../../services/routePlan';
 import type { RootState } from '../../store/rootReducer';
+import { showMapChoice } from './showMapChoice';
 
-type RouteStation = Pick<StationRecord, 'latitude' | 'longitude' | 'address'>;
+export type NavigationTarget = Parameters<typeof routeDestination>[0];
 
 /**
- * Route guidance to `station` from the member's position, read when the
- * action runs. For now it opens the first map the phone offers.
+ * `openThirdAppNavigation` plans a drive from the member's position, read when
+ * it runs, to `station`, and lets the member choose a map app.
  */
-export function useOpenThirdAppNavigation(station: RouteStation | undefined): { openThirdAppNavigation: () => void } {
+export function useOpenThirdAppNavigation(station: NavigationTarget | undefined) {
   const store = useStore<RootState>();
+  const { showActionSheetWithOptions } = useActionSheet();
+
   const openThirdAppNavigation = useCallback(() => {
     if (!station) return;
     const origin = routeOrigin(store.getState().meb.location);
     void planRoute(origin, routeDestination(station)).then((choice) => {
-      const first = choice?.options[0];
-      if (first) void openMapLink(first.url, linking);
+      if (choice) showMapChoice(choice, { alert, showActionSheet: showActionSheetWithOptions, linking });
     });
-  }, [station, store]);
+  }, [station, store, showActionSheetWithOptions]);
   return { openThirdAppNavigation };
 }

@@ -1,10 +1,12 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PILE_STATUS } from '../../constants/enums';
+import { linkingDouble } from '../../platform/linking/testing';
 import type { PageRecord } from '../../network/types';
 import { NavigationService } from '../../services/navigation';
 import { initMebActionAsync, locationActionAsync } from '../../store/meb/actions';
@@ -32,16 +34,18 @@ function mount() {
   harness = startAppStore([...stationEpics, ...pileEpics]);
   render(
     <Provider store={harness.store}>
-      <NavigationContainer<Routes>
-        ref={(ref) => {
-          navigation = ref;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Other" component={Other} />
-          <Stack.Screen name="Detail" component={StationDetail} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <ActionSheetProvider useCustomActionSheet>
+        <NavigationContainer<Routes>
+          ref={(ref) => {
+            navigation = ref;
+          }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Other" component={Other} />
+            <Stack.Screen name="Detail" component={StationDetail} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ActionSheetProvider>
     </Provider>,
   );
 }
@@ -104,6 +108,7 @@ const dots = () => screen.getAllByTestId('tips-dot');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  linkingDouble.reset();
   mount();
 });
 
@@ -261,19 +266,20 @@ describe('StationDetail', () => {
     expect(['station.get', 'rule.get', 'pile.list'].map((endpoint) => sent(endpoint).length)).toEqual([2, 2, 2]);
   });
 
-  test('"导航前往" plans a drive from the member to the station, named by its address', () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  test('"导航前往" offers the installed map apps and opens a drive from the member, read at the press, to the station', async () => {
+    linkingDouble.setOpenable(['baidumap:']);
     open({ station_id: 1 });
     answer('station.get', STATION_A);
+    act(() => void harness.store.dispatch(locationActionAsync.success({ ...initialLocation, latitude: 22.6 })));
     fireEvent.press(screen.getByRole('button', { name: '导航前往' }));
 
-    expect(openURL).toHaveBeenCalledTimes(1);
-    const url = new URL(openURL.mock.calls[0][0]);
-    expect(url.searchParams.get('origin')).toBe(
-      `latlng:${initialLocation.latitude},${initialLocation.longitude}|name:我的位置`,
+    expect(await screen.findByText('选择地图')).toBeOnTheScreen();
+    expect(screen.getByText('取消')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('百度地图'));
+    await waitFor(() => expect(linkingDouble.opened()).toHaveLength(1));
+    expect(decodeURIComponent(linkingDouble.opened()[0])).toBe(
+      `baidumap://map/direction?origin=name:我的位置|latlng:22.6,${initialLocation.longitude}` +
+        '&destination=name:福田区福华三路111号|latlng:22.5492,114.0691&mode=driving&coord_type=bd09ll&src=Ampora',
     );
-    expect(url.searchParams.get('destination')).toBe('latlng:22.5492,114.0691|name:福田区福华三路111号');
-    expect(url.searchParams.get('mode')).toBe('driving');
-    expect(url.searchParams.get('coord_type')).toBe('bd09ll');
   });
 });

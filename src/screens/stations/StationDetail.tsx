@@ -1,14 +1,14 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { BaseActivityIndicator } from '../../components/BaseActivityIndicator';
 import { BaseHeader } from '../../components/BaseHeader';
 import { TipsCard } from '../../components/TipsCard';
 import { RuleCard } from '../../features/charging/RuleCard';
-import { openRouteChoice } from '../../features/stations/openRouteChoice';
+import { useOpenThirdAppNavigation } from '../../features/stations/useOpenThirdAppNavigation';
 import type { Id } from '../../network/api/types';
 import type { RootState } from '../../store/rootReducer';
 import { stationDetailAsync, stationRuleDetailAsync } from '../../store/station/actions';
@@ -53,16 +53,21 @@ export function StationDetail() {
     }, [dispatch, store, station_id]),
   );
 
-  const guide = () => {
-    const { meb, station } = store.getState();
-    openRouteChoice(station.detail, meb.location);
-  };
+  const destination = useSelector(
+    ({ station: { detail } }: RootState) => ({
+      latitude: detail.latitude,
+      longitude: detail.longitude,
+      address: detail.address,
+    }),
+    shallowEqual,
+  );
+  const { openThirdAppNavigation } = useOpenThirdAppNavigation(destination);
 
   return (
     <View style={styles.page}>
       <BaseHeader title={title || NAVIGATOR_MAP.StationDetail} />
       <PileCard station_id={station_id} header={<StationHead />} />
-      <Pressable accessibilityRole="button" style={styles.footer} onPress={guide}>
+      <Pressable accessibilityRole="button" style={styles.footer} onPress={openThirdAppNavigation}>
         <Image source={IMAGE_MAP.pile_pop_navi} style={styles.footerIcon} />
         <Text style={styles.footerText}>导航前往</Text>
       </Pressable>
