@@ -22,15 +22,12 @@ const levelOf = (name) => layers.findIndex((layer) => layer.includes(name));
 
 // The route table is plain data that every layer from the services up may name.
 const routeTable = 'routes.ts';
-// The HTTP client's process-wide state (token, base address), which storage sets on a change of server.
-const httpState = 'config.ts';
 
 const UNCONNECTED = 'The kit is unconnected: connected widgets go to src/features.';
 const GROUND = 'A platform facility imports nothing of the app but src/constants.';
 
 function exceptionsFor(layer, above) {
   if (above === 'app' && levelOf(layer[0]) >= levelOf('services')) return { except: [`./${routeTable}`] };
-  if (above === 'network' && layer.includes('storage')) return { except: [`./${httpState}`] };
   return {};
 }
 
@@ -50,11 +47,6 @@ const leaves = [
     target: `./src/app/${routeTable}`,
     from: names.filter((name) => levelOf(name) >= levelOf('services')).map(dir),
     message: 'The route table imports nothing above the network layer.',
-  },
-  {
-    target: `./src/network/${httpState}`,
-    from: names.filter((name) => !['constants', 'config'].includes(name)).map(dir),
-    message: "The HTTP client's state imports nothing of the app but the build settings.",
   },
 ];
 
