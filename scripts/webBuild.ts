@@ -27,6 +27,8 @@ export function webBuildIsFresh(): boolean {
 }
 
 const EXPORT = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+// Metro drops the exports nothing imports (about 45 KB gzip of the first script).
+const EXPORT_ENV = { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /**
  * Builds the web app unless dist/ is up to date. `quiet` keeps the export's
@@ -36,10 +38,15 @@ export function ensureWebBuild({ quiet = false } = {}): void {
   if (webBuildIsFresh()) return;
   console.info('Exporting the web app into dist/ …');
   if (!quiet) {
-    execFileSync('npx', EXPORT, { cwd: root, stdio: 'inherit' });
+    execFileSync('npx', EXPORT, { cwd: root, env: EXPORT_ENV, stdio: 'inherit' });
     return;
   }
-  const run = spawnSync('npx', EXPORT, { cwd: root, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+  const run = spawnSync('npx', EXPORT, {
+    cwd: root,
+    env: EXPORT_ENV,
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+  });
   if (run.status === 0) return;
   process.stdout.write(run.stdout ?? '');
   process.stderr.write(run.stderr ?? '');
