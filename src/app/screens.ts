@@ -30,7 +30,7 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   Result: lazyScreen(() => import('../screens/result/Result').then((module) => module.Result)),
   Settings: Placeholder,
   ChangeTel: Placeholder,
-  CarVerify: Placeholder,
+  CarVerify: lazyScreen(() => import('../screens/account/CarVerify').then((module) => module.CarVerify)),
   WebView: lazyScreen(() => import('../screens/webview/WebViewScreen').then((module) => module.WebViewScreen)),
   Feedback: Placeholder,
   Test: lazyScreen(() => import('./Test').then((module) => module.Test)),
