@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { CAR_VERIFY_STATUS } from '../../constants/enums';
+import type { CarVerifyRecord } from '../../network/api/types';
 import { alertDouble } from '../../platform/alert/testing';
 import { imagePickerDouble } from '../../platform/imagePicker/testing';
 import {
@@ -29,7 +30,7 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 
-const refused = {
+const refused: CarVerifyRecord = {
   status: CAR_VERIFY_STATUS.未通过,
   name: '张三',
   plate_number: '粤B12345',
@@ -37,7 +38,7 @@ const refused = {
   audit_opinion: '照片模糊',
 };
 
-function mount(record?: Partial<typeof refused>, member: Record<string, unknown> = {}) {
+function mount(record?: CarVerifyRecord, member: Record<string, unknown> = {}) {
   harness = startAppStore([...mebEpics, ...uploadEpics]);
   harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, operator_id: 3, token: 'tk', ...member }));
   if (record) harness.store.dispatch(getCarVerifyStatusActionAsync.success(record));
