@@ -29,7 +29,7 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   HisorderDetail: Placeholder,
   Result: lazyScreen(() => import('../screens/result/Result').then((module) => module.Result)),
   Settings: Placeholder,
-  ChangeTel: Placeholder,
+  ChangeTel: lazyScreen(() => import('../screens/account/ChangeTel').then((module) => module.ChangeTel)),
   CarVerify: lazyScreen(() => import('../screens/account/CarVerify').then((module) => module.CarVerify)),
   WebView: lazyScreen(() => import('../screens/webview/WebViewScreen').then((module) => module.WebViewScreen)),
   Feedback: Placeholder,
