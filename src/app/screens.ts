@@ -28,7 +28,7 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   ChargingNow: lazyScreen(() => import('../screens/charging/ChargingNow').then((module) => module.ChargingNow)),
   HisorderDetail: Placeholder,
   Result: lazyScreen(() => import('../screens/result/Result').then((module) => module.Result)),
-  Settings: Placeholder,
+  Settings: lazyScreen(() => import('../screens/settings/Settings').then((module) => module.Settings)),
   ChangeTel: lazyScreen(() => import('../screens/account/ChangeTel').then((module) => module.ChangeTel)),
   CarVerify: lazyScreen(() => import('../screens/account/CarVerify').then((module) => module.CarVerify)),
   WebView: lazyScreen(() => import('../screens/webview/WebViewScreen').then((module) => module.WebViewScreen)),
