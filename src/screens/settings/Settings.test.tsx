@@ -24,10 +24,10 @@ const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 let cancel: jest.SpyInstance;
 
-const answer = (result: ApiResult) => of(result);
+const answer = <T,>(result: ApiResult<T>) => of(result);
 const link = { link_url: 'http://x/privacy', link_name: '隐私政策' };
 
-function mount(closure: ApiResult) {
+function mount(closure: ApiResult<{ is_show_cancel?: boolean }>) {
   jest.spyOn(directApi, 'isShowCancel').mockImplementation(() => answer(closure));
   jest
     .spyOn(directApi, 'agreementShow')
