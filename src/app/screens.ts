@@ -32,7 +32,7 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   ChangeTel: lazyScreen(() => import('../screens/account/ChangeTel').then((module) => module.ChangeTel)),
   CarVerify: lazyScreen(() => import('../screens/account/CarVerify').then((module) => module.CarVerify)),
   WebView: lazyScreen(() => import('../screens/webview/WebViewScreen').then((module) => module.WebViewScreen)),
-  Feedback: Placeholder,
+  Feedback: lazyScreen(() => import('../screens/feedback/Feedback').then((module) => module.Feedback)),
   Test: lazyScreen(() => import('./Test').then((module) => module.Test)),
   ChangeApi: Placeholder,
 };
