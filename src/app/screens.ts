@@ -34,5 +34,5 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   WebView: lazyScreen(() => import('../screens/webview/WebViewScreen').then((module) => module.WebViewScreen)),
   Feedback: lazyScreen(() => import('../screens/feedback/Feedback').then((module) => module.Feedback)),
   Test: lazyScreen(() => import('./Test').then((module) => module.Test)),
-  ChangeApi: Placeholder,
+  ChangeApi: lazyScreen(() => import('../screens/settings/ChangeApi').then((module) => module.ChangeApi)),
 };
