@@ -44,7 +44,8 @@ describeInBrowser('account', () => {
 
   it('submits a verification, shows it under review, then the refusal, and refuses the same data again', async () => {
     const { page } = journey;
-    await storeSignedInMember(journey);
+    // A newly registered member, never verified.
+    await storeSignedInMember(journey, '13900139001');
     await page.goto(journey.url('/car-verify'));
     await page.getByText('提交审核').waitFor();
     await page.getByTestId('verify-name').fill('张三');
@@ -59,8 +60,9 @@ describeInBrowser('account', () => {
     await page.getByTestId('verify-photo-image').waitFor();
     await journey.screenshot('account-car-verify');
     await page.getByText('提交审核').click();
-    await page.getByText('确定', { exact: true }).click();
-    await page.getByText('提交成功').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).last().click();
+    // The screen closes after a sent application.
+    await page.waitForFunction(() => window.location.pathname !== '/car-verify');
 
     await page.goto(journey.url('/car-verify'));
     await page.getByText('资料审核中').waitFor();
