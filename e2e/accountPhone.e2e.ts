@@ -1,0 +1,40 @@
+import { DEMO_CODE, describeInBrowser, useJourney } from './support/journey';
+import { storeSignedInMember } from './support/member';
+
+describeInBrowser('phone change and the server address switch', () => {
+  const journey = useJourney();
+
+  it('proves the old number, takes a new one and shows it in the settings row', async () => {
+    const { page } = journey;
+    await storeSignedInMember(journey, '13900139002');
+    await page.goto(journey.url('/settings'));
+    await page.getByText('手机号码').click();
+    await page.getByText('旧手机号码').waitFor();
+    await page.getByTestId('change-tel').fill('13900139002');
+    await page.getByText('发送验证码').click();
+    await page.getByTestId('change-code').fill(DEMO_CODE);
+    await journey.screenshot('account-change-tel');
+    await page.getByText('下一步').click();
+    await page.getByText('新手机号码').waitFor();
+    expect(await page.getByTestId('change-tel').inputValue()).toBe('');
+    await page.getByTestId('change-tel').fill('13900139003');
+    await page.getByText('发送验证码').click();
+    await page.getByTestId('change-code').fill(DEMO_CODE);
+    await page.getByText('确认更换').click();
+    await page.getByText('更换手机号成功').waitFor();
+    await page.getByText('13900139003').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('opens the address screen after five quick footer taps', async () => {
+    const { page } = journey;
+    await storeSignedInMember(journey);
+    await page.goto(journey.url('/settings'));
+    const footer = page.getByTestId('settings-footer');
+    await footer.waitFor();
+    for (let tap = 0; tap < 5; tap += 1) await footer.click();
+    await page.getByText('PIN码').waitFor();
+    await journey.screenshot('account-change-api');
+    expect(journey.errors).toEqual([]);
+  });
+});
