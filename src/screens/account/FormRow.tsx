@@ -15,9 +15,12 @@ export function FormRow({ label, children }: { label: string; children?: ReactNo
 
 export const formInputStyle = {
   flex: 1,
+  // A browser's input keeps its own width unless allowed to shrink.
+  minWidth: 0,
   fontSize: 15,
   color: colors.textPrimary,
   paddingVertical: 0,
+  outlineStyle: 'solid',
   outlineWidth: 0,
 } as const;
 
@@ -30,5 +33,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
   },
   label: { width: 96, fontSize: 15, color: colors.textPrimary },
-  content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  content: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
 });

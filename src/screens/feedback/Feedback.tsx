@@ -114,6 +114,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.divider,
     borderRadius: 4,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   gap: { height: 10 },

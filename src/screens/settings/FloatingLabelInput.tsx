@@ -34,6 +34,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
     paddingVertical: 0,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   focusedLine: { borderBottomColor: colors.brand },
