@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createSandbox } from '../sandbox/app';
 import { DEMO_CODE, describeInBrowser, useJourney } from './support/journey';
 import { storeSignedInMember } from './support/member';
 
@@ -26,15 +31,37 @@ describeInBrowser('phone change and the server address switch', () => {
     expect(journey.errors).toEqual([]);
   });
 
-  it('opens the address screen after five quick footer taps', async () => {
+  it('five quick footer taps open the address screen; a second sandbox saved with the word serves the visitor after it', async () => {
     const { page } = journey;
-    await storeSignedInMember(journey);
-    await page.goto(journey.url('/settings'));
-    const footer = page.getByTestId('settings-footer');
-    await footer.waitFor();
-    for (let tap = 0; tap < 5; tap += 1) await footer.click();
-    await page.getByText('PIN码').waitFor();
-    await journey.screenshot('account-change-api');
-    expect(journey.errors).toEqual([]);
+    const dataDir = mkdtempSync(join(tmpdir(), 'ampora-second-'));
+    const second = createSandbox({ port: 0, dataDir, demoCode: DEMO_CODE, log: () => undefined });
+    const secondBase = await second.listen();
+    try {
+      await storeSignedInMember(journey);
+      await page.goto(journey.url('/settings'));
+      const footer = page.getByTestId('settings-footer');
+      await footer.waitFor();
+      for (let tap = 0; tap < 5; tap += 1) await footer.click();
+      await page.getByText('PIN码').waitFor();
+      await journey.screenshot('account-change-api');
+      await page.getByTestId('api-address').fill(secondBase);
+      await page.getByTestId('api-word').fill('SANDBOX');
+      await page.getByText('保存', { exact: true }).click();
+      await page.getByText('确定更换请求地址？').waitFor();
+      await page.getByRole('button', { name: '确定', exact: true }).last().click();
+      await page.waitForFunction(() => window.location.pathname === '/');
+      expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
+
+      for (const reload of [false, true]) {
+        if (reload) await page.reload();
+        const listRequest = page.waitForRequest((request) => request.url().endsWith('/station/list'));
+        await page.goto(journey.url('/station-list'));
+        expect((await listRequest).url()).toBe(`${secondBase}/station/list`);
+      }
+      expect(journey.errors).toEqual([]);
+    } finally {
+      await second.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });
