@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import { HomeNavigator } from './HomeNavigator';
 import { lazyScreen } from './lazyScreen';
-import { Placeholder } from './Placeholder';
 import type { NAVIGATOR_MAP, RootParamList, ScreenRouteKey } from './routes';
 
 /** The props the stack gives the screen of a route. */
@@ -29,11 +28,11 @@ export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
   ChargingNow: lazyScreen(() => import('../screens/charging/ChargingNow').then((module) => module.ChargingNow)),
   HisorderDetail: lazyScreen(() => import('../screens/orders/HisorderDetail').then((module) => module.HisorderDetail)),
   Result: lazyScreen(() => import('../screens/result/Result').then((module) => module.Result)),
-  Settings: Placeholder,
-  ChangeTel: Placeholder,
-  CarVerify: Placeholder,
+  Settings: lazyScreen(() => import('../screens/settings/Settings').then((module) => module.Settings)),
+  ChangeTel: lazyScreen(() => import('../screens/account/ChangeTel').then((module) => module.ChangeTel)),
+  CarVerify: lazyScreen(() => import('../screens/account/CarVerify').then((module) => module.CarVerify)),
   WebView: lazyScreen(() => import('../screens/webview/WebViewScreen').then((module) => module.WebViewScreen)),
-  Feedback: Placeholder,
+  Feedback: lazyScreen(() => import('../screens/feedback/Feedback').then((module) => module.Feedback)),
   Test: lazyScreen(() => import('./Test').then((module) => module.Test)),
-  ChangeApi: Placeholder,
+  ChangeApi: lazyScreen(() => import('../screens/settings/ChangeApi').then((module) => module.ChangeApi)),
 };

@@ -9,6 +9,7 @@ import { rechargeSliceEpics } from './recharge/epics';
 import { rechargeListEpics } from './recharge/recordEpics';
 import type { AppEpic } from './services';
 import { stationEpics } from './station/epics';
+import { uploadEpics } from './upload/epics';
 
 /** Every effect pipeline of the app, by slice. */
 const pipelines: AppEpic[] = [
@@ -20,6 +21,7 @@ const pipelines: AppEpic[] = [
   rechargeListEpics,
   ...orderEpics,
   ...chargingCardEpics,
+  ...uploadEpics,
 ];
 
 export const RootEpic: AppEpic = combineEpics(...pipelines);

@@ -83,4 +83,9 @@ export const colors = {
   get brand(): string {
     return theme.variables.brandPrimaryColor;
   },
+  /** Account screens: a refused verification, the closure warning, dashed photo boxes and the removal badge. */
+  refusedText: '#f54c2b',
+  warningText: '#ff5a1f',
+  dashedLine: '#c8c8c8',
+  removeBadge: '#f5222d',
 };

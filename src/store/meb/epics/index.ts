@@ -8,6 +8,7 @@ import { initMebEpics } from './initMeb';
 import { loginEpics } from './login';
 import { loginExpiredEpics } from './loginExpired';
 import { saveUserInfoEpics } from './saveUserInfo';
+import { signOutEpics } from './signOut';
 import { walletDetailEpics } from './wallet';
 
 export {
@@ -21,6 +22,7 @@ export {
   loginExpiredEpics,
   saveUserInfoEpics,
   sendCodeEpics,
+  signOutEpics,
   updateAvatarEpics,
   validationCodeEpics,
   walletDetailEpics,
@@ -32,6 +34,7 @@ export const mebEpics: AppEpic[] = [
   initMebEpics,
   loginEpics,
   loginExpiredEpics,
+  signOutEpics,
   sendCodeEpics,
   validationCodeEpics,
   changeTelEpics,
