@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 
 import { queryClient } from '../../app/queryClient';
 import { NAVIGATOR_MAP } from '../../app/routes';
-import { HTTP_CONFIG } from '../../network/http';
 import { alertDouble } from '../../platform/alert/testing';
 import { mapDouble } from '../../platform/map/testing';
 import { storage } from '../../storage';
@@ -38,7 +37,6 @@ beforeEach(() => {
   jest.useFakeTimers();
   mapDouble.reset();
   alertDouble.reset();
-  HTTP_CONFIG.token = '';
 });
 
 afterEach(() => {
@@ -110,7 +108,7 @@ describe('the drawer', () => {
 describe('signing out', () => {
   test('"退出" asks first; "取消" leaves the member, the stored record and the token as they were', async () => {
     await home(MEMBER);
-    HTTP_CONFIG.token = 'tk';
+    app.harness.session.setToken('tk');
     await openDrawer();
     fireEvent.press(inDrawer().getByRole('button', { name: '退出' }));
     expect(alertDouble.top()).toMatchObject({ title: '确认退出吗？', message: '退出后将无法查看当前信息' });
@@ -122,7 +120,7 @@ describe('signing out', () => {
     act(() => alertDouble.press('取消'));
     await settle();
     expect(app.harness.store.getState().meb.userInfo).toEqual(MEMBER);
-    expect(HTTP_CONFIG.token).toBe('tk');
+    expect(app.harness.session.token).toBe('tk');
     await expect(firstValueFrom(storage.getUserInfo())).resolves.toMatchObject({ meb_id: 7 });
     expect(inDrawer().getByText('13800138000')).toBeOnTheScreen();
     expect(app.harness.log).not.toContain('success 退出成功');
@@ -130,7 +128,7 @@ describe('signing out', () => {
 
   test('"退出" in the alert says so, forgets the member, its record and token, and shows the visitor’s drawer at home', async () => {
     await home(MEMBER);
-    HTTP_CONFIG.token = 'tk';
+    app.harness.session.setToken('tk');
     fireEvent.press(screen.getByRole('button', { name: '站点列表' }));
     act(() => app.navigation().goBack());
     await openDrawer();
@@ -140,7 +138,7 @@ describe('signing out', () => {
 
     expect(app.harness.log).toContain('success 退出成功');
     expect(app.harness.store.getState().meb.userInfo).toEqual({ loading: false });
-    expect(HTTP_CONFIG.token).toBe('');
+    expect(app.harness.session.token).toBe('');
     await expect(firstValueFrom(storage.getUserInfo())).rejects.toBeDefined();
     expect(app.currentRoute()).toBe(NAVIGATOR_MAP.Home);
     expect(inDrawer().getByText('您还未登录')).toBeOnTheScreen();

@@ -17,6 +17,7 @@ import { directApi } from '../../../network/api';
 import { modalPortal, overlayPortal } from '../../../platform/portal';
 import { NavigationService } from '../../../services/navigation';
 import { stationEpics } from '../../../store/station/epics';
+import { signOutEpics } from '../../../store/meb/epics/signOut';
 import { startAppStore, type AppStoreHarness } from '../../../store/testing/appStore';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -66,7 +67,7 @@ export function answerNotice(mustAsk: boolean) {
 }
 
 export function mountHomeApp(): HomeApp {
-  const harness = startAppStore(stationEpics);
+  const harness = startAppStore([...stationEpics, signOutEpics]);
   let ref: NavigationContainerRef<RootParamList> | null = null;
   NavigationService.setRootStore(harness.store);
   render(
