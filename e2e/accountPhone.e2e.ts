@@ -27,7 +27,7 @@ describeInBrowser('phone change and the server address switch', () => {
     await page.getByTestId('change-code').fill(DEMO_CODE);
     await page.getByText('确认更换').click();
     await page.getByText('更换手机号成功').waitFor();
-    await page.getByText('13900139003').waitFor();
+    await page.getByRole('button', { name: '手机号码' }).getByText('13900139003').waitFor();
     expect(journey.errors).toEqual([]);
   });
 
