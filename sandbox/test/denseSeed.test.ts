@@ -1,0 +1,44 @@
+import { CENTRE } from '../db/seedData';
+import { settingsFromEnv } from '../settings';
+import { distanceKm } from '../sim/geo';
+import { type TestSandbox, startSandbox } from './helpers';
+
+interface StationPlace {
+  station_id: number;
+  latitude: number;
+  longitude: number;
+}
+
+const places = (t: TestSandbox): StationPlace[] =>
+  t.sandbox.db
+    .prepare('SELECT station_id, latitude, longitude FROM stations ORDER BY station_id')
+    .all() as StationPlace[];
+
+describe('a dense network', () => {
+  let dense: TestSandbox;
+  let again: TestSandbox;
+  beforeAll(async () => {
+    const settings = { stationCount: 400, stationRadiusKm: 2 };
+    [dense, again] = await Promise.all([startSandbox(settings), startSandbox(settings)]);
+  });
+  afterAll(() => Promise.all([dense.close(), again.close()]));
+
+  it('holds the given count of stations, all within the radius, and the same ones for one seed', () => {
+    const seeded = places(dense);
+    expect(seeded).toHaveLength(400);
+    const farthest = Math.max(...seeded.map((s) => distanceKm(CENTRE.lat, CENTRE.lng, s.latitude, s.longitude)));
+    expect(farthest).toBeLessThanOrEqual(2.001);
+    expect(farthest).toBeGreaterThan(1.5);
+    expect(places(again)).toEqual(seeded);
+  });
+});
+
+it('reads the count and the radius from the environment, and refuses what is not positive', () => {
+  expect(settingsFromEnv({ SANDBOX_STATIONS: '1000', SANDBOX_STATION_RADIUS_KM: '2.5' }, '/')).toMatchObject({
+    stationCount: 1000,
+    stationRadiusKm: 2.5,
+  });
+  expect(settingsFromEnv({}, '/')).not.toHaveProperty('stationRadiusKm');
+  expect(() => settingsFromEnv({ SANDBOX_STATIONS: '1.5' }, '/')).toThrow('SANDBOX_STATIONS');
+  expect(() => settingsFromEnv({ SANDBOX_STATION_RADIUS_KM: '0' }, '/')).toThrow('SANDBOX_STATION_RADIUS_KM');
+});
