@@ -31,13 +31,22 @@ describe('a dense network', () => {
     expect(farthest).toBeGreaterThan(1.5);
     expect(places(again)).toEqual(seeded);
   });
+
+  it('answers a page of the set size when the request names none, and the asked size otherwise', async () => {
+    const wide = await startSandbox({ stationCount: 120, stationRadiusKm: 2, stationPageSize: 100 });
+    try {
+      const at = { latitude: CENTRE.lat, longitude: CENTRE.lng };
+      expect((await wide.post('/station/list', at)).data.list).toHaveLength(100);
+      expect((await wide.post('/station/list', { ...at, pageSize: 5 })).data.list).toHaveLength(5);
+    } finally {
+      await wide.close();
+    }
+  });
 });
 
 it('reads the count and the radius from the environment, and refuses what is not positive', () => {
-  expect(settingsFromEnv({ SANDBOX_STATIONS: '1000', SANDBOX_STATION_RADIUS_KM: '2.5' }, '/')).toMatchObject({
-    stationCount: 1000,
-    stationRadiusKm: 2.5,
-  });
+  const env = { SANDBOX_STATIONS: '1000', SANDBOX_STATION_RADIUS_KM: '2.5', SANDBOX_STATION_PAGE_SIZE: '1000' };
+  expect(settingsFromEnv(env, '/')).toMatchObject({ stationCount: 1000, stationRadiusKm: 2.5, stationPageSize: 1000 });
   expect(settingsFromEnv({}, '/')).not.toHaveProperty('stationRadiusKm');
   expect(() => settingsFromEnv({ SANDBOX_STATIONS: '1.5' }, '/')).toThrow('SANDBOX_STATIONS');
   expect(() => settingsFromEnv({ SANDBOX_STATION_RADIUS_KM: '0' }, '/')).toThrow('SANDBOX_STATION_RADIUS_KM');
