@@ -10,6 +10,10 @@ import { rowOf, type Row } from './stats';
 export interface Sites {
   app: string;
   blank: string;
+  /** The app over a sandbox of 1,000 stations within a few kilometres, 10 to a page. */
+  manyStations: string;
+  /** The same network, all of it in one "/station/list" page. */
+  manyStationsOnePage: string;
 }
 
 /** Measures once on a fresh page and resolves to the figure. */

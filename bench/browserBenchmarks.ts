@@ -3,6 +3,7 @@ import type { BrowserAnchor, BrowserBenchmark } from './browser';
 import { BLANK_TEXT } from './blankApp';
 import { chargingNowPerTick } from './chargingNowCommits';
 import { firstText } from './firstText';
+import { homeMapJank, stationListJank } from './manyStations';
 
 const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
 
@@ -35,5 +36,35 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
     name: 'charging now, 30 s of a live charge: components rendered per tick',
     unit: 'components',
     run: chargingNowPerTick('components'),
+  },
+  {
+    name: 'station list, scrolled through 1,000 stations: long tasks over 50 ms',
+    unit: 'tasks',
+    run: stationListJank('longTasks'),
+  },
+  {
+    name: 'station list, scrolled through 1,000 stations: time in long tasks',
+    unit: 'ms',
+    run: stationListJank('longTaskMs'),
+  },
+  {
+    name: 'station list, scrolled through 1,000 stations: longest frame',
+    unit: 'ms',
+    run: stationListJank('longestFrameMs'),
+  },
+  {
+    name: 'home map, 1,000 markers, panned and zoomed: long tasks over 50 ms',
+    unit: 'tasks',
+    run: homeMapJank('longTasks'),
+  },
+  {
+    name: 'home map, 1,000 markers, panned and zoomed: time in long tasks',
+    unit: 'ms',
+    run: homeMapJank('longTaskMs'),
+  },
+  {
+    name: 'home map, 1,000 markers, panned and zoomed: longest frame',
+    unit: 'ms',
+    run: homeMapJank('longestFrameMs'),
   },
 ];

@@ -8,10 +8,12 @@ import { join } from 'node:path';
 import { findChromium } from '../e2e/support/chromium';
 import { DEMO_CODE } from '../e2e/support/demoMember';
 import { createSandbox } from '../sandbox/app';
+import type { SandboxSettings } from '../sandbox/settings';
 import { ensureWebBuild, WEB_DIR } from '../scripts/webBuild';
 import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
 import { runBrowserBenchmarks } from './browser';
 import { BROWSER_BENCHMARKS } from './browserBenchmarks';
+import { MANY_STATIONS, MANY_STATIONS_RADIUS_KM } from './manyStations';
 import { bundleSizes } from './bundle';
 import { tableOf } from './format';
 import { runSandboxBenchmarks } from './sandbox';
@@ -40,16 +42,23 @@ async function browserRows(blank: BlankApp): Promise<Row[]> {
     progress('NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser benchmarks are skipped');
     return [];
   }
-  const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
-  const sandbox = createSandbox({ port: 0, dataDir, webDir: WEB_DIR, demoCode: DEMO_CODE, log: () => undefined });
+  const dataDirs: string[] = [];
+  const sandboxOf = (settings: Partial<SandboxSettings>) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
+    dataDirs.push(dataDir);
+    return createSandbox({ port: 0, dataDir, webDir: WEB_DIR, demoCode: DEMO_CODE, log: () => undefined, ...settings });
+  };
+  const dense = { stationCount: MANY_STATIONS, stationRadiusKm: MANY_STATIONS_RADIUS_KM };
+  const sandboxes = [sandboxOf({}), sandboxOf(dense), sandboxOf({ ...dense, stationPageSize: MANY_STATIONS })];
   const blankServer = await serveStatic(blank.webDir);
   try {
-    const sites = { app: await sandbox.listen(), blank: blankServer.url };
+    const [app, manyStations, manyStationsOnePage] = await Promise.all(sandboxes.map((sandbox) => sandbox.listen()));
+    const sites = { app, blank: blankServer.url, manyStations, manyStationsOnePage };
     return await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', BROWSER_BENCHMARKS, sites, RUNS, progress);
   } finally {
     await blankServer.close();
-    await sandbox.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
+    for (const dataDir of dataDirs) rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -109,7 +109,13 @@ export function createSandbox(overrides: Partial<SandboxSettings> = {}): Sandbox
   const uploadsDir = path.join(settings.dataDir, 'uploads');
   const db = openDatabase(settings.dataDir);
   fs.mkdirSync(uploadsDir, { recursive: true });
-  seedDatabase(db, { seed: settings.seed, stationCount: settings.stationCount, uploadsDir, now: settings.now() });
+  seedDatabase(db, {
+    seed: settings.seed,
+    stationCount: settings.stationCount,
+    stationRadiusKm: settings.stationRadiusKm,
+    uploadsDir,
+    now: settings.now(),
+  });
   const initial: Partial<Pick<SandboxSettings, 'requireVerifiedOwner' | 'autoApproveVerification'>> = {};
   if (overrides.requireVerifiedOwner !== undefined) initial.requireVerifiedOwner = overrides.requireVerifiedOwner;
   if (overrides.autoApproveVerification !== undefined)

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+import { DEFAULT_PAGE_SIZE } from './core/schemas';
+import { SEED_RADIUS_KM } from './db/seedData';
+
 /** How a sandbox is started. Every field has a default (see `DEFAULT_SETTINGS`). */
 export interface SandboxSettings {
   port: number;
@@ -16,6 +19,10 @@ export interface SandboxSettings {
   seed: number;
   /** Stations generated in a fresh database. */
   stationCount: number;
+  /** They lie within this many kilometres of the demo position. */
+  stationRadiusKm: number;
+  /** Stations in one "/station/list" page when the request names no page size. */
+  stationPageSize: number;
   /** Initial switches of the admin page. */
   requireVerifiedOwner: boolean;
   autoApproveVerification: boolean;
@@ -44,6 +51,8 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   timeScale: 1,
   seed: DEFAULT_SEED,
   stationCount: 60,
+  stationRadiusKm: SEED_RADIUS_KM,
+  stationPageSize: DEFAULT_PAGE_SIZE,
   requireVerifiedOwner: false,
   autoApproveVerification: false,
   publicUrl: '',
@@ -87,6 +96,12 @@ export function settingsFromEnv(env: Record<string, string | undefined>, cwd: st
     if (!Number.isInteger(seed)) throw new Error(`SANDBOX_SEED 必须是整数，收到 "${env.SANDBOX_SEED}"`);
     settings.seed = seed;
   }
+  const stations = positiveInteger('SANDBOX_STATIONS', env.SANDBOX_STATIONS);
+  if (stations !== undefined) settings.stationCount = stations;
+  const radius = positiveNumber('SANDBOX_STATION_RADIUS_KM', env.SANDBOX_STATION_RADIUS_KM);
+  if (radius !== undefined) settings.stationRadiusKm = radius;
+  const pageSize = positiveInteger('SANDBOX_STATION_PAGE_SIZE', env.SANDBOX_STATION_PAGE_SIZE);
+  if (pageSize !== undefined) settings.stationPageSize = pageSize;
   const failures = positiveInteger('SANDBOX_SMS_FAILURES_PER_DAY', env.SANDBOX_SMS_FAILURES_PER_DAY);
   if (failures !== undefined) settings.smsFailuresPerDay = failures;
   const sends = positiveInteger('SANDBOX_SMS_SENDS_PER_HOUR', env.SANDBOX_SMS_SENDS_PER_HOUR);

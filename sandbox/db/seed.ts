@@ -24,6 +24,8 @@ import { type SeededPile, seedMembers, seedOrders } from './seedMembers';
 export interface SeedInput {
   seed: number;
   stationCount: number;
+  /** Stations lie within this many kilometres of the centre; the network's own radius unless set. */
+  stationRadiusKm?: number;
   uploadsDir: string;
   /** Seeded times lie before the Beijing midnight of this day. */
   now: number;
@@ -80,7 +82,7 @@ function seedRules(db: Db): Period[][] {
   });
 }
 
-function seedStations(db: Db, random: Random, count: number): SeededPile[] {
+function seedStations(db: Db, random: Random, count: number, radiusKm: number): SeededPile[] {
   const insertStation = db.prepare(
     `INSERT INTO stations (station_id, operator_id, station_code, station_name, address, latitude, longitude, rule_id, notes)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -97,7 +99,7 @@ function seedStations(db: Db, random: Random, count: number): SeededPile[] {
   let pileId = 0;
   for (let stationId = 1; stationId <= count; stationId++) {
     const showcase = stationId === 1;
-    const km = showcase ? 0.35 : SEED_RADIUS_KM * Math.sqrt(random.next());
+    const km = showcase ? Math.min(0.35, radiusKm) : radiusKm * Math.sqrt(random.next());
     const angle = showcase ? Math.PI / 3 : random.next() * 2 * Math.PI;
     const { lat, lng } = offsetPoint(CENTRE.lat, CENTRE.lng, km, angle);
     const landmark = showcase ? '会展中心' : random.pick(LANDMARKS);
@@ -187,7 +189,7 @@ export function seedDatabase(db: Db, input: SeedInput): void {
   db.transaction(() => {
     seedFixed(db);
     const periods = seedRules(db);
-    const piles = seedStations(db, random, input.stationCount);
+    const piles = seedStations(db, random, input.stationCount, input.stationRadiusKm ?? SEED_RADIUS_KM);
     seedMembers(db, beijingMidnight(input.now), licenceFile);
     seedOrders(db, random, beijingMidnight(input.now), piles, periods);
     db.prepare("INSERT INTO uploads (name, use_type, mime, size, created_at) VALUES (?, 'car', 'image/png', ?, ?)").run(

@@ -2,16 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { PluginOptions } from '../core/context';
 import { ok, refuse } from '../core/envelope';
 import { publicRoute } from '../core/route';
-import {
-  DEFAULT_PAGE_SIZE,
-  FLAG,
-  ID,
-  LATITUDE,
-  LONGITUDE,
-  OPERATOR_CODE,
-  PAGE_NUMBER,
-  PAGE_SIZE,
-} from '../core/schemas';
+import { FLAG, ID, LATITUDE, LONGITUDE, OPERATOR_CODE, PAGE_NUMBER, PAGE_SIZE } from '../core/schemas';
 import { settleDue } from '../services/charging';
 import { operatorByCode } from '../services/operators';
 import { pileBy, stationDetail, stationPage, stationRow } from '../services/network';
@@ -47,7 +38,13 @@ export default async function stationRoutes(app: FastifyInstance, { ctx }: Plugi
       if (input.operator_code !== undefined) operatorByCode(ctx, input.operator_code);
       settleDue(ctx);
       return ok(
-        stationPage(ctx, input.latitude, input.longitude, input.pageNumber ?? 1, input.pageSize ?? DEFAULT_PAGE_SIZE),
+        stationPage(
+          ctx,
+          input.latitude,
+          input.longitude,
+          input.pageNumber ?? 1,
+          input.pageSize ?? ctx.settings.stationPageSize,
+        ),
       );
     },
   );

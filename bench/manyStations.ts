@@ -1,0 +1,199 @@
+// Smoothness with 1,000 stations close together: scrolling the station list
+// through every row, and panning and zooming the home map with 1,000 markers.
+// Each journey reports the long tasks (over 50 ms) and the longest gap between
+// two frames while it runs.
+import type { Page } from 'playwright-core';
+
+import { storeSignedInMember } from '../e2e/support/member';
+import type { Measure, Sites } from './browser';
+
+/** Stations in the dense network, and how far from the demo position they lie. */
+export const MANY_STATIONS = 1000;
+export const MANY_STATIONS_RADIUS_KM = 3;
+
+const END_LINE = '我也是有底线的';
+/** A row's station name; the screen header says "Ampora" alone. */
+const STATION_NAME = /^Ampora.+(站|号\))$/;
+const SCROLL_PX = 1000;
+const SCROLL_PAUSE_MS = 100;
+const SCROLL_LIMIT_MS = 180_000;
+const GESTURE_PAUSE_MS = 700;
+const SETTLE_MS = 1500;
+
+/** What one journey reports. */
+export interface Jank {
+  longTasks: number;
+  longTaskMs: number;
+  longestFrameMs: number;
+}
+
+// Installed before the app: long tasks from the observer, frame gaps from a
+// requestAnimationFrame loop; both counted only between start() and stop().
+const WATCH_JANK = `
+  (() => {
+    const tasks = [];
+    let recording = false;
+    let last;
+    let longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry);
+    }).observe({ type: 'longtask', buffered: true });
+    const frame = (time) => {
+      if (recording && last !== undefined) longest = Math.max(longest, time - last);
+      last = time;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    let startedAt = 0;
+    window.benchJank = {
+      start() {
+        startedAt = performance.now();
+        longest = 0;
+        last = undefined;
+        recording = true;
+      },
+      stop() {
+        recording = false;
+        const stoppedAt = performance.now();
+        const inside = tasks.filter((task) => task.startTime >= startedAt && task.startTime < stoppedAt);
+        return {
+          longTasks: inside.length,
+          longTaskMs: inside.reduce((sum, task) => sum + task.duration, 0),
+          longestFrameMs: longest,
+        };
+      },
+    };
+  })();
+`;
+
+declare global {
+  interface Window {
+    benchJank?: { start(): void; stop(): Jank };
+  }
+}
+
+async function recorded(page: Page, drive: () => Promise<void>): Promise<Jank> {
+  await page.evaluate(() => window.benchJank?.start());
+  await drive();
+  await page.waitForTimeout(SETTLE_MS);
+  const jank = await page.evaluate(() => window.benchJank?.stop());
+  if (!jank) throw new Error('the long-task watch is missing from the page');
+  return jank;
+}
+
+/** The "/station/list" answers of the page: page number and the stations it carried. */
+function stationPages(page: Page): { pageNumber: number; size: number }[] {
+  const pages: { pageNumber: number; size: number }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/station/list')) return;
+    const pageNumber = Number(new URLSearchParams(response.request().postData() ?? '').get('pageNumber') ?? 1);
+    response.json().then(
+      (envelope: { data?: { list?: unknown[] } }) => pages.push({ pageNumber, size: envelope.data?.list?.length ?? 0 }),
+      () => pages.push({ pageNumber, size: 0 }),
+    );
+  });
+  return pages;
+}
+
+/** Scrolls `/station-list` by the wheel, a fast flick at a time, until its end line shows. */
+async function scrollStationList(page: Page, sites: Sites): Promise<Jank> {
+  await page.addInitScript(WATCH_JANK);
+  const pages = stationPages(page);
+  await page.goto(`${sites.manyStations}/station-list`);
+  await page.getByText(STATION_NAME).first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const end = page.getByText(END_LINE);
+  const jank = await recorded(page, async () => {
+    await page.mouse.move(195, 600);
+    const until = Date.now() + SCROLL_LIMIT_MS;
+    while (!(await end.isVisible())) {
+      if (Date.now() > until) throw new Error(`station list: no "${END_LINE}" after ${SCROLL_LIMIT_MS} ms`);
+      await page.mouse.wheel(0, SCROLL_PX);
+      await page.waitForTimeout(SCROLL_PAUSE_MS);
+    }
+  });
+  // A page asked twice counts once.
+  const rows = [...new Map(pages.map((answer) => [answer.pageNumber, answer.size])).values()].reduce(
+    (sum, size) => sum + size,
+    0,
+  );
+  if (rows !== MANY_STATIONS) throw new Error(`station list: ${rows} rows loaded, not ${MANY_STATIONS}`);
+  return jank;
+}
+
+/** Leaves the current privacy agreement accepted, as an earlier visit would have. */
+async function acceptAgreement(page: Page, base: string): Promise<void> {
+  const notice = (await (await fetch(`${base}/agreement/show`)).json()) as {
+    data: { agreement_id: string; version_code: string };
+  };
+  await page.evaluate((record) => localStorage.setItem('agreementInfo', JSON.stringify(record)), {
+    agreement_id: notice.data.agreement_id,
+    version_code: notice.data.version_code,
+    isSynced: false,
+    agreement_time: Date.now(),
+  });
+}
+
+async function drag(page: Page, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(195, 420);
+  await page.mouse.down();
+  await page.mouse.move(195 + dx, 420 + dy, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(GESTURE_PAUSE_MS);
+}
+
+async function wheel(page: Page, deltaY: number, times: number): Promise<void> {
+  await page.mouse.move(195, 420);
+  for (let step = 0; step < times; step += 1) {
+    await page.mouse.wheel(0, deltaY);
+    await page.waitForTimeout(GESTURE_PAUSE_MS);
+  }
+}
+
+/** Zooms the home map out over the whole network, pans it about and zooms back in; every move loads 1,000 stations. */
+async function panAndZoomHomeMap(page: Page, sites: Sites): Promise<Jank> {
+  const base = sites.manyStationsOnePage;
+  await storeSignedInMember({ page, url: (path) => `${base}${path}` });
+  await acceptAgreement(page, base);
+  await page.addInitScript(WATCH_JANK);
+  const pages = stationPages(page);
+  await page.goto(`${base}/`);
+  await page.locator('.leaflet-container').waitFor();
+  await page.locator('img.leaflet-marker-icon').first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  if (pages[0]?.size !== MANY_STATIONS)
+    throw new Error(`home map: ${pages[0]?.size ?? 0} markers loaded, not ${MANY_STATIONS}`);
+  const loaded = pages.length;
+  const jank = await recorded(page, async () => {
+    await wheel(page, 120, 5);
+    await drag(page, -150, 0);
+    await drag(page, 0, -200);
+    await drag(page, 150, 200);
+    await wheel(page, -120, 5);
+    await drag(page, -100, 100);
+  });
+  const moves = pages.slice(loaded).map((answer) => answer.size);
+  if (moves.length === 0 || moves.some((size) => size !== MANY_STATIONS))
+    throw new Error(`home map: the moves loaded ${moves.join(', ') || 'nothing'}, not ${MANY_STATIONS} each`);
+  return jank;
+}
+
+/**
+ * One measure per figure of a journey: the first figure asked in a round runs
+ * the journey, the others of that round take its result, so each round runs it once.
+ */
+function figuresOf(journey: (page: Page, sites: Sites) => Promise<Jank>): (figure: keyof Jank) => Measure {
+  let result: Jank | undefined;
+  let taken = new Set<keyof Jank>();
+  return (figure) => async (page, sites) => {
+    if (!result || taken.has(figure)) {
+      result = await journey(page, sites);
+      taken = new Set();
+    }
+    taken.add(figure);
+    return result[figure];
+  };
+}
+
+export const stationListJank = figuresOf(scrollStationList);
+export const homeMapJank = figuresOf(panAndZoomHomeMap);
