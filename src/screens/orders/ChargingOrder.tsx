@@ -1,11 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { BaseFlatList } from '../../components/BaseFlatList';
 import { BaseHeader } from '../../components/BaseHeader';
+import { usePagedList } from '../../features/lists/usePagedList';
 import type { OrderRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
 import { getHisListActionAsync } from '../../store/order/actions';
@@ -19,24 +17,11 @@ const openOrder = (order: OrderRecord) => NavigationService.goHisorderDetail({ o
 
 const renderOrder: ListRenderItem<OrderRecord> = ({ item }) => <OrderRow order={item} onPress={openOrder} />;
 
+const selectList = (state: RootState) => state.order.hisListInfo;
+
 /** The member's finished charging orders, newest first, paged; a row opens the order. */
 export function ChargingOrder() {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const listInfo = useSelector((state: RootState) => state.order.hisListInfo);
-
-  const load = useCallback(
-    (isRefresh: boolean) => {
-      if (!isRefresh && store.getState().order.hisListInfo.lastPage) return;
-      dispatch(getHisListActionAsync.request({ isRefresh }));
-    },
-    [dispatch, store],
-  );
-
-  useFocusEffect(useCallback(() => load(true), [load]));
-
-  const refresh = useCallback(() => load(true), [load]);
-  const loadMore = useCallback(() => load(false), [load]);
+  const { listInfo, refresh, loadMore } = usePagedList(getHisListActionAsync, selectList);
 
   return (
     <View style={styles.page}>
