@@ -33,6 +33,8 @@ export interface BrowserBenchmark {
   anchor?: BrowserAnchor;
   /** CPU slow-down factor (Emulation.setCPUThrottlingRate); 4 unless set. */
   cpuThrottle?: number;
+  /** At most this many rounds, with no warm-up round: for journeys that take most of a minute. */
+  runs?: number;
 }
 
 interface Task {
@@ -40,6 +42,7 @@ interface Task {
   run: Measure;
   cpuThrottle: number;
   samples: number[];
+  runs?: number;
 }
 
 const TIMEOUT_MS = 60_000;
@@ -69,7 +72,7 @@ export async function runBrowserBenchmarks(
   const anchorTasks = new Map<BrowserAnchor, Task>();
   const entries = benchmarks.map((benchmark) => {
     const cpuThrottle = benchmark.cpuThrottle ?? 4;
-    const task: Task = { name: benchmark.name, run: benchmark.run, cpuThrottle, samples: [] };
+    const task: Task = { name: benchmark.name, run: benchmark.run, cpuThrottle, samples: [], runs: benchmark.runs };
     let anchor: Task | undefined;
     if (benchmark.anchor) {
       anchor = anchorTasks.get(benchmark.anchor) ?? { ...benchmark.anchor, cpuThrottle, samples: [] };
@@ -82,10 +85,12 @@ export async function runBrowserBenchmarks(
   progress(`${group}: Chromium ${browser.version()}`);
   try {
     // One unrecorded round first: the browser's own start-up and disk reads land there.
-    for (const task of tasks) await once(browser, task, sites);
+    for (const task of tasks) if (task.runs === undefined) await once(browser, task, sites);
     for (let round = 0; round < runs; round += 1) {
       const order = tasks.map((_, index) => tasks[(index + round) % tasks.length]);
-      for (const task of order) task.samples.push(await once(browser, task, sites));
+      for (const task of order) {
+        if (round < (task.runs ?? runs)) task.samples.push(await once(browser, task, sites));
+      }
       progress(`${group}: round ${round + 1}/${runs}`);
     }
   } finally {

@@ -5,6 +5,9 @@ import { chargingNowPerTick } from './chargingNowCommits';
 import { firstText } from './firstText';
 import { homeMapJank, stationListJank } from './manyStations';
 
+/** Rounds of the journeys that take half a minute or more each. */
+const LONG_JOURNEY_RUNS = 3;
+
 const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
 
 export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
@@ -31,40 +34,48 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
     name: 'charging now, 30 s of a live charge: React commits per tick',
     unit: 'commits',
     run: chargingNowPerTick('commits'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'charging now, 30 s of a live charge: components rendered per tick',
     unit: 'components',
     run: chargingNowPerTick('components'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'station list, scrolled through 1,000 stations: long tasks over 50 ms',
     unit: 'tasks',
     run: stationListJank('longTasks'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'station list, scrolled through 1,000 stations: time in long tasks',
     unit: 'ms',
     run: stationListJank('longTaskMs'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'station list, scrolled through 1,000 stations: longest frame',
     unit: 'ms',
     run: stationListJank('longestFrameMs'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'home map, 1,000 markers, panned and zoomed: long tasks over 50 ms',
     unit: 'tasks',
     run: homeMapJank('longTasks'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'home map, 1,000 markers, panned and zoomed: time in long tasks',
     unit: 'ms',
     run: homeMapJank('longTaskMs'),
+    runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'home map, 1,000 markers, panned and zoomed: longest frame',
     unit: 'ms',
     run: homeMapJank('longestFrameMs'),
+    runs: LONG_JOURNEY_RUNS,
   },
 ];
