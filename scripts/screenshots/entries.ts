@@ -1,7 +1,7 @@
 // The screens of the README gallery, in the order a member meets them. Adding
 // a screen is one entry; an entry whose route still shows the placeholder is
 // left out of the run and the gallery.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox/app';
 import { NAVIGATOR_MAP, webPathOf, type ScreenRouteKey } from '../../src/app/routes';
@@ -44,6 +44,19 @@ const CHARGE_FIELDS = { startup_mode: 'app', pile_sn: DEMO_PILE_SN };
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A station marker inside the map's free area, or the first one when none stands there. */
+async function visibleMarker(page: Page): Promise<Locator> {
+  const markers = page.locator('img.leaflet-marker-icon').filter({ visible: true });
+  await markers.first().waitFor();
+  const inView = await markers.evaluateAll((nodes) =>
+    nodes.findIndex((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top > 60 && box.bottom < window.innerHeight - 200 && box.left > 0 && box.right < window.innerWidth;
+    }),
+  );
+  return markers.nth(Math.max(inView, 0));
+}
+
 async function typePileCode(page: Page): Promise<void> {
   for (const digit of DEMO_PILE_CODE) await key(page, digit).click();
 }
@@ -51,15 +64,16 @@ async function typePileCode(page: Page): Promise<void> {
 // Entries for screens still in the making carry the texts their screens are
 // to show; until a screen lands its placeholder shows and the entry is left out.
 export const ENTRIES: ScreenEntry[] = [
-  { route: 'Home', wait: '扫码充电' },
+  { route: 'Home', wait: '扫码充电', steps: ({ page }) => visibleMarker(page).then(() => undefined) },
   {
     route: 'Home',
     file: 'home-station-card',
     state: '站点卡片',
     wait: '扫码充电',
     steps: async ({ page }) => {
-      await page.locator('.leaflet-marker-icon').first().click();
-      await page.getByText('导航', { exact: true }).waitFor();
+      await (await visibleMarker(page)).dispatchEvent('click');
+      await page.getByTestId('current-station-card').getByText('Ampora', { exact: false }).first().waitFor();
+      await page.waitForTimeout(400);
     },
   },
   {
@@ -68,8 +82,13 @@ export const ENTRIES: ScreenEntry[] = [
     state: '抽屉',
     wait: '扫码充电',
     steps: async ({ page }) => {
-      await page.getByRole('button').first().click();
-      await page.getByText(NAVIGATOR_MAP.Wallet).waitFor();
+      await page.getByRole('button', { name: '我的', exact: true }).click();
+      await page.getByTestId('drawer-content').getByText('13800138000').waitFor();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.width > 0;
+      });
+      await page.waitForTimeout(400);
     },
   },
   { route: 'StationList', wait: 'Ampora会展中心超级充电站' },
@@ -110,15 +129,22 @@ export const ENTRIES: ScreenEntry[] = [
       await context.asMember('/charge/getChargingInfo', {});
     },
   },
-  { route: 'Wallet', wait: '当前余额(元)' },
+  {
+    route: 'Wallet',
+    wait: { testId: 'balance-amount' },
+    steps: ({ page }) => page.getByTestId('pay-way-wxpay').waitFor(),
+  },
   {
     route: 'Wallet',
     file: 'wallet-pay-sheet',
     state: '充值方式',
-    wait: '当前余额(元)',
+    wait: { testId: 'balance-amount' },
     steps: async ({ page }) => {
-      await page.getByText('立即充值').first().click();
-      await page.getByText('支付宝').waitFor();
+      await page.getByTestId('pay-way-wxpay').click();
+      await page.getByRole('button', { name: '立即充值' }).click();
+      await page.getByTestId('pay-sheet').waitFor();
+      await page.getByText('确认支付').waitFor();
+      await page.waitForTimeout(400);
     },
   },
   { route: 'RechargeRecord', wait: '赠送' },
@@ -136,7 +162,11 @@ export const ENTRIES: ScreenEntry[] = [
   { route: 'ChargingCard', wait: '8860000000000001' },
   { route: 'Settings', wait: '检查版本更新' },
   { route: 'ChangeTel', wait: '下一步' },
-  { route: 'CarVerify', wait: '审核状态' },
+  {
+    route: 'CarVerify',
+    wait: '上传行驶证(正面照)',
+    steps: ({ page }) => page.getByTestId('verify-photo-image').waitFor(),
+  },
   { route: 'Feedback', wait: '上传附件' },
   {
     route: 'WebView',
