@@ -44,17 +44,20 @@ const CHARGE_FIELDS = { startup_mode: 'app', pile_sn: DEMO_PILE_SN };
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** A station marker inside the map's free area, or the first one when none stands there. */
-async function visibleMarker(page: Page): Promise<Locator> {
+/** The map centred on the member, as the locate button does, and a station marker that then stands in the free area. */
+async function markerInView(page: Page): Promise<Locator> {
   const markers = page.locator('img.leaflet-marker-icon').filter({ visible: true });
   await markers.first().waitFor();
-  const inView = await markers.evaluateAll((nodes) =>
-    nodes.findIndex((node) => {
+  await page.getByRole('button', { name: '定位', exact: true }).click();
+  const index = await page.waitForFunction(() => {
+    const found = [...document.querySelectorAll('img.leaflet-marker-icon')].findIndex((node) => {
       const box = node.getBoundingClientRect();
       return box.top > 60 && box.bottom < window.innerHeight - 200 && box.left > 0 && box.right < window.innerWidth;
-    }),
-  );
-  return markers.nth(Math.max(inView, 0));
+    });
+    // One past the index: the wait goes on while the answer is falsy.
+    return found >= 0 ? found + 1 : false;
+  });
+  return page.locator('img.leaflet-marker-icon').nth(Number(await index.jsonValue()) - 1);
 }
 
 async function typePileCode(page: Page): Promise<void> {
@@ -64,14 +67,14 @@ async function typePileCode(page: Page): Promise<void> {
 // Entries for screens still in the making carry the texts their screens are
 // to show; until a screen lands its placeholder shows and the entry is left out.
 export const ENTRIES: ScreenEntry[] = [
-  { route: 'Home', wait: '扫码充电', steps: ({ page }) => visibleMarker(page).then(() => undefined) },
+  { route: 'Home', wait: '扫码充电', steps: ({ page }) => markerInView(page).then(() => undefined) },
   {
     route: 'Home',
     file: 'home-station-card',
     state: '站点卡片',
     wait: '扫码充电',
     steps: async ({ page }) => {
-      await (await visibleMarker(page)).dispatchEvent('click');
+      await (await markerInView(page)).click();
       await page.getByTestId('current-station-card').getByText('Ampora', { exact: false }).first().waitFor();
       await page.waitForTimeout(400);
     },
