@@ -209,6 +209,7 @@ export const ENTRIES: ScreenEntry[] = [
     state: '访客',
     as: 'visitor',
     wait: '扫码充电',
+    steps: ({ page }) => markerInView(page).then(() => undefined),
   },
   { route: 'ChangeApi', wait: 'PIN码' },
   { route: 'Test', wait: { testId: 'test-open-result' } },
