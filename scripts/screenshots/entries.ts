@@ -1,7 +1,7 @@
 // The screens of the README gallery, in the order a member meets them. Adding
 // a screen is one entry; an entry whose route still shows the placeholder is
 // left out of the run and the gallery.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { Sandbox } from '../../sandbox/app';
 import { NAVIGATOR_MAP, webPathOf, type ScreenRouteKey } from '../../src/app/routes';
@@ -44,6 +44,22 @@ const CHARGE_FIELDS = { startup_mode: 'app', pile_sn: DEMO_PILE_SN };
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** The map centred on the member, as the locate button does, and a station marker that then stands in the free area. */
+async function markerInView(page: Page): Promise<Locator> {
+  const markers = page.locator('img.leaflet-marker-icon').filter({ visible: true });
+  await markers.first().waitFor();
+  await page.getByRole('button', { name: '定位', exact: true }).click();
+  const index = await page.waitForFunction(() => {
+    const found = [...document.querySelectorAll('img.leaflet-marker-icon')].findIndex((node) => {
+      const box = node.getBoundingClientRect();
+      return box.top > 60 && box.bottom < window.innerHeight - 200 && box.left > 0 && box.right < window.innerWidth;
+    });
+    // One past the index: the wait goes on while the answer is falsy.
+    return found >= 0 ? found + 1 : false;
+  });
+  return page.locator('img.leaflet-marker-icon').nth(Number(await index.jsonValue()) - 1);
+}
+
 async function typePileCode(page: Page): Promise<void> {
   for (const digit of DEMO_PILE_CODE) await key(page, digit).click();
 }
@@ -51,15 +67,16 @@ async function typePileCode(page: Page): Promise<void> {
 // Entries for screens still in the making carry the texts their screens are
 // to show; until a screen lands its placeholder shows and the entry is left out.
 export const ENTRIES: ScreenEntry[] = [
-  { route: 'Home', wait: '扫码充电' },
+  { route: 'Home', wait: '扫码充电', steps: ({ page }) => markerInView(page).then(() => undefined) },
   {
     route: 'Home',
     file: 'home-station-card',
     state: '站点卡片',
     wait: '扫码充电',
     steps: async ({ page }) => {
-      await page.locator('.leaflet-marker-icon').first().click();
-      await page.getByText('导航', { exact: true }).waitFor();
+      await (await markerInView(page)).click();
+      await page.getByTestId('current-station-card').getByText('Ampora', { exact: false }).first().waitFor();
+      await page.waitForTimeout(400);
     },
   },
   {
@@ -68,8 +85,13 @@ export const ENTRIES: ScreenEntry[] = [
     state: '抽屉',
     wait: '扫码充电',
     steps: async ({ page }) => {
-      await page.getByRole('button').first().click();
-      await page.getByText(NAVIGATOR_MAP.Wallet).waitFor();
+      await page.getByRole('button', { name: '我的', exact: true }).click();
+      await page.getByTestId('drawer-content').getByText('13800138000').waitFor();
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="drawer-content"]')?.getBoundingClientRect();
+        return box !== undefined && box.left >= 0 && box.width > 0;
+      });
+      await page.waitForTimeout(400);
     },
   },
   { route: 'StationList', wait: 'Ampora会展中心超级充电站' },
@@ -110,15 +132,22 @@ export const ENTRIES: ScreenEntry[] = [
       await context.asMember('/charge/getChargingInfo', {});
     },
   },
-  { route: 'Wallet', wait: '当前余额(元)' },
+  {
+    route: 'Wallet',
+    wait: { testId: 'balance-amount' },
+    steps: ({ page }) => page.getByTestId('pay-way-wxpay').waitFor(),
+  },
   {
     route: 'Wallet',
     file: 'wallet-pay-sheet',
     state: '充值方式',
-    wait: '当前余额(元)',
+    wait: { testId: 'balance-amount' },
     steps: async ({ page }) => {
-      await page.getByText('立即充值').first().click();
-      await page.getByText('支付宝').waitFor();
+      await page.getByTestId('pay-way-wxpay').click();
+      await page.getByRole('button', { name: '立即充值' }).click();
+      await page.getByTestId('pay-sheet').waitFor();
+      await page.getByText('确认支付').waitFor();
+      await page.waitForTimeout(400);
     },
   },
   { route: 'RechargeRecord', wait: '赠送' },
@@ -136,7 +165,11 @@ export const ENTRIES: ScreenEntry[] = [
   { route: 'ChargingCard', wait: '8860000000000001' },
   { route: 'Settings', wait: '检查版本更新' },
   { route: 'ChangeTel', wait: '下一步' },
-  { route: 'CarVerify', wait: '审核状态' },
+  {
+    route: 'CarVerify',
+    wait: '上传行驶证(正面照)',
+    steps: ({ page }) => page.getByTestId('verify-photo-image').waitFor(),
+  },
   { route: 'Feedback', wait: '上传附件' },
   {
     route: 'WebView',
@@ -176,6 +209,7 @@ export const ENTRIES: ScreenEntry[] = [
     state: '访客',
     as: 'visitor',
     wait: '扫码充电',
+    steps: ({ page }) => markerInView(page).then(() => undefined),
   },
   { route: 'ChangeApi', wait: 'PIN码' },
   { route: 'Test', wait: { testId: 'test-open-result' } },

@@ -6,6 +6,7 @@ import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, wr
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
+import gcoord from 'gcoord';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PHONE, launchBrowser } from '../../e2e/support/chromium';
@@ -31,6 +32,14 @@ const START = Date.parse('2026-06-01T10:30:00+08:00');
 const TIME_ZONE = 'Asia/Shanghai';
 const MAX_BYTES = 150 * 1024;
 const WAIT_MS = 15_000;
+
+// Where the browser says the member stands: about 100 m south of the first station, in WGS-84.
+const [memberLng, memberLat] = gcoord.transform(
+  [114.06803381432299, 22.55087254680311 - 0.0009],
+  gcoord.BD09,
+  gcoord.WGS84,
+);
+const MEMBER_PLACE = { latitude: memberLat, longitude: memberLng, accuracy: 20 };
 
 const SETTLED_STYLE =
   '*, *::before, *::after { caret-color: transparent !important; animation: none !important; transition: none !important; }';
@@ -63,14 +72,29 @@ async function signIn(base: string): Promise<Member> {
   return { token: String(token), record };
 }
 
-/** A phone-sized context; the member's one starts with the record an earlier session left. */
-async function openContext(browser: Browser, now: number, member?: Member): Promise<BrowserContext> {
+/** The acceptance of the sandbox's current privacy agreement that an earlier visit leaves behind. */
+async function acceptedAgreement(base: string, now: number): Promise<string> {
+  const notice = (await (await fetch(`${base}/agreement/show`)).json()) as {
+    data: { agreement_id: string; version_code: string };
+  };
+  const { agreement_id, version_code } = notice.data;
+  return JSON.stringify({ agreement_id, version_code, isSynced: false, agreement_time: now });
+}
+
+/** A phone-sized context; the member's one starts with the record and the agreement an earlier session left. */
+async function openContext(
+  browser: Browser,
+  now: number,
+  member?: Member & { agreement: string },
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE,
     locale: 'zh-CN',
     timezoneId: TIME_ZONE,
     deviceScaleFactor: 2,
     hasTouch: true,
+    permissions: ['geolocation'],
+    geolocation: MEMBER_PLACE,
   });
   await context.clock.install({ time: now });
   await context.addInitScript((css) => {
@@ -86,8 +110,13 @@ async function openContext(browser: Browser, now: number, member?: Member): Prom
         if (localStorage.getItem('userInfo') !== null) return;
         localStorage.setItem('userInfo', stored.plain);
         localStorage.setItem('secure:userInfo', stored.secret);
+        localStorage.setItem('agreementInfo', stored.agreement);
       },
-      { plain: JSON.stringify({ ...member.record, loading: false }), secret: member.token },
+      {
+        plain: JSON.stringify({ ...member.record, loading: false }),
+        secret: member.token,
+        agreement: member.agreement,
+      },
     );
   }
   return context;
@@ -176,12 +205,17 @@ async function main(): Promise<void> {
   try {
     const member = await signIn(base);
     const contexts = {
-      member: await openContext(browser, now, member),
+      member: await openContext(browser, now, { ...member, agreement: await acceptedAgreement(base, now) }),
       visitor: await openContext(browser, now),
     };
     mkdirSync(SCREENS_DIR, { recursive: true });
     const shot: GalleryItem[] = [];
-    for (const entry of ENTRIES) {
+    const failed: string[] = [];
+    // `npm run screenshots -- wallet records` takes only the pictures whose file names hold one of the words.
+    const only = process.argv.slice(2);
+    const chosen =
+      only.length === 0 ? ENTRIES : ENTRIES.filter((entry) => only.some((word) => fileOf(entry).includes(word)));
+    for (const entry of chosen) {
       const who = entry.as ?? 'member';
       const page = await contexts[who].newPage();
       page.on('pageerror', (error) => errors.push(`${fileOf(entry)}: ${String(error)}`));
@@ -200,14 +234,25 @@ async function main(): Promise<void> {
       const path = await pathOf(entry, context);
       await page.goto(context.url(path));
       const found = await waitForScreen(page, entry).catch((error: unknown) => {
-        throw new Error(`${fileOf(entry)}: ${JSON.stringify(entry.wait)} did not show on ${path} (${String(error)})`);
+        failed.push(`${fileOf(entry)}: ${JSON.stringify(entry.wait)} did not show on ${path} (${String(error)})`);
+        return 'failed' as const;
       });
+      if (found === 'failed') {
+        await page.close();
+        continue;
+      }
       if (found === 'placeholder') {
         console.info(`screenshots: ${captionOf(entry)} still shows the placeholder; left out`);
         await page.close();
         continue;
       }
-      await entry.steps?.(context);
+      try {
+        await entry.steps?.(context);
+      } catch (error) {
+        failed.push(`${fileOf(entry)}: ${String(error).split('\n')[0]}`);
+        await page.close();
+        continue;
+      }
       const file = join(SCREENS_DIR, fileOf(entry));
       // The page's clock stands still for the picture: no timer, count or loop moves on.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
@@ -221,9 +266,12 @@ async function main(): Promise<void> {
       await entry.after?.(context);
       await page.close();
     }
-    removeStale(new Set(shot.map((item) => basename(item.src))));
-    writeFileSync(README, replaceGallery(readFileSync(README, 'utf8'), renderGallery(shot)));
-    console.info(`screenshots: ${shot.length} pictures, README gallery rewritten`);
+    if (failed.length > 0) throw new Error(`pictures not taken:\n${failed.join('\n')}`);
+    if (only.length === 0) {
+      removeStale(new Set(shot.map((item) => basename(item.src))));
+      writeFileSync(README, replaceGallery(readFileSync(README, 'utf8'), renderGallery(shot)));
+      console.info(`screenshots: ${shot.length} pictures, README gallery rewritten`);
+    }
     if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
   } finally {
     await browser.close();
