@@ -103,6 +103,13 @@ const SCREENS: ScreenCase[] = [
   { name: 'change phone', path: '/change-tel', shows: '旧手机号码', quiet: true },
   { name: 'feedback', path: '/feedback', shows: '上传附件', quiet: true },
   {
+    name: 'web view',
+    path: `/web-view?${new URLSearchParams({ uri: '/sandbox/docs/user', title: '用户使用协议' })}`,
+    shows: '用户使用协议',
+    quiet: true,
+  },
+  { name: 'server address', path: '/change-api', shows: 'PIN码', quiet: true },
+  {
     name: 'result',
     path: '/result?title=%E5%85%85%E5%80%BC%E6%88%90%E5%8A%9F',
     act: (page) => button(page, '桩号充电').click(),
