@@ -1,10 +1,6 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ProfilerOnRenderCallback } from 'react';
-import { View } from 'react-native';
 import { Circle } from 'react-native-svg';
-import { Provider } from 'react-redux';
 
 import { registerNumberLocale } from '../../app/locale';
 import { RING_CIRCUMFERENCE } from '../../components/charging/SocRound';
@@ -15,6 +11,7 @@ import { getChargingInfoAsync, stopChargeAsync } from '../../store/charge/action
 import { charging, latest, order, runOnFakeTimers, sentTo, startChargeStore } from '../../store/testing/charge';
 import type { ChargingInfo } from '../../network/api/types';
 import type { AppStoreHarness } from '../../store/testing/appStore';
+import { renderInStack, type StackedScreen } from '../testing/renderInStack';
 import { ChargingNow } from './ChargingNow';
 
 // The reading cards render inside a profiler, so a test can count how often the screen body renders.
@@ -29,16 +26,8 @@ jest.mock('./ChargingNowCards', () => {
   };
 });
 
-type Routes = { Now: undefined; Other: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function Other() {
-  return <View />;
-}
-
 let harness: AppStoreHarness;
-let navigation: NavigationContainerRef<Routes> | null = null;
+let stack: StackedScreen;
 let goHome: jest.SpyInstance;
 
 beforeAll(registerNumberLocale);
@@ -53,20 +42,7 @@ function mount(detail: ChargingInfo | null = order(ORDER_STATUS.正在充电)) {
   harness = startChargeStore();
   if (detail) harness.store.dispatch(getChargingInfoAsync.success(detail));
   harness.actions.length = 0;
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer<Routes>
-        ref={(ref) => {
-          navigation = ref;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Now" component={ChargingNow} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  stack = renderInStack(harness.store, ChargingNow);
 }
 
 const report = (status: number, fields: Partial<ChargingInfo> = {}) =>
@@ -149,9 +125,9 @@ describe('ChargingNow rules', () => {
 
   test('an order ending while another screen covers this one does not go home', () => {
     mount();
-    act(() => navigation?.navigate('Other'));
+    act(() => stack.leave());
     report(ORDER_STATUS.已完成);
-    act(() => navigation?.goBack());
+    act(() => stack.comeBack());
     expect(goHome).not.toHaveBeenCalled();
   });
 
@@ -181,7 +157,7 @@ describe('ChargingNow rules', () => {
   });
 
   test.each([
-    ['leaving', () => act(() => navigation?.navigate('Other'))],
+    ['leaving', () => act(() => stack.leave())],
     ['closing', () => screen.unmount()],
   ])('%s the screen cancels the stop wait', (_name, leave) => {
     mount();

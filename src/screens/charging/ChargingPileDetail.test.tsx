@@ -1,8 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PILE_STATUS } from '../../constants/enums';
 import { applyChargeAsync } from '../../store/charge/actions';
@@ -11,15 +7,8 @@ import type { AppStoreHarness } from '../../store/testing/appStore';
 import { pileDetailByCodeAsync } from '../../store/pile/actions';
 import type { PileRecord } from '../../network/api/types';
 import { stationRuleDetailAsync } from '../../store/station/actions';
+import { renderInStack, type StackedScreen } from '../testing/renderInStack';
 import { ChargingPileDetail } from './ChargingPileDetail';
-
-type Routes = { Detail: undefined; Other: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function Other() {
-  return <View />;
-}
 
 const PILE: PileRecord = {
   pile_id: 11,
@@ -34,27 +23,14 @@ const PILE: PileRecord = {
 };
 
 let harness: AppStoreHarness;
-let navigation: NavigationContainerRef<Routes> | null = null;
+let stack: StackedScreen;
 
 runOnFakeTimers();
 
 function mount(pile: Partial<PileRecord> = PILE) {
   harness = startChargeStore();
   harness.store.dispatch(pileDetailByCodeAsync.success({ ...PILE, ...pile }));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer<Routes>
-        ref={(ref) => {
-          navigation = ref;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Detail" component={ChargingPileDetail} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  stack = renderInStack(harness.store, ChargingPileDetail);
 }
 
 const startButton = () => screen.getByRole('button', { name: '启动充电' });
@@ -127,7 +103,7 @@ describe('ChargingPileDetail', () => {
     act(() => latest(harness, 'charge.applyCharge').answer(starting));
     expect(sentTo(harness, 'charge.getChargingInfo')).toHaveLength(1);
 
-    act(() => navigation?.navigate('Other'));
+    act(() => stack.leave());
     expect(harness.types()).toContain(applyChargeAsync.cancel.type);
     act(() => latest(harness, 'charge.getChargingInfo').answer(starting));
     act(() => jest.advanceTimersByTime(30_000));
@@ -135,7 +111,7 @@ describe('ChargingPileDetail', () => {
     expect(harness.log.filter((entry) => entry.startsWith('fail'))).toEqual([]);
 
     dispatch(pileDetailByCodeAsync.success({ ...PILE, pile_sn: 'AMP02' }));
-    act(() => navigation?.goBack());
+    act(() => stack.comeBack());
     expect(startButton()).not.toBeBusy();
     fireEvent.press(startButton());
     expect(latest(harness, 'charge.applyCharge').params).toMatchObject({ pile_sn: 'AMP02' });

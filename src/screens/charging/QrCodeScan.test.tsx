@@ -1,8 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CODE_TYPE } from '../../constants/enums';
 import { scannerDouble } from '../../platform/scanner/testing';
@@ -11,39 +7,19 @@ import { NavigationService } from '../../services/navigation';
 import { loginActionaAsync, resetUserInfo } from '../../store/meb/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { pileDetailEpics } from '../../store/pile/epics';
+import { renderInStack, type StackedScreen } from '../testing/renderInStack';
 import { QrCodeScan } from './QrCodeScan';
-
-type Routes = { Scan: undefined; Other: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function Other() {
-  return <View />;
-}
 
 const MEMBER = { meb_id: 7, tel: '13800000000', token: 'tk' };
 const PILE_QR = 'https://pile.example/q?sn=AMP0000000101&gun=1';
 
 let harness: AppStoreHarness;
-let navigation: NavigationContainerRef<Routes> | null = null;
+let stack: StackedScreen;
 
 function mount() {
   harness = startAppStore([pileDetailEpics]);
   act(() => void harness.store.dispatch(loginActionaAsync.success(MEMBER)));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer<Routes>
-        ref={(ref) => {
-          navigation = ref;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Scan" component={QrCodeScan} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  stack = renderInStack(harness.store, QrCodeScan);
 }
 
 const lookups = () => harness.calls.filter((call) => call.endpoint === 'pile.getByCode');
@@ -64,10 +40,10 @@ describe('QrCodeScan scanner', () => {
     expect(scannerDouble.props()).toMatchObject({ enabled: true, decoder: 'auto', formats: ['qr'], torch: 'off' });
 
     fireEvent.press(torchItem('打开手电筒'));
-    act(() => navigation?.navigate('Other'));
+    act(() => stack.leave());
     expect(scannerDouble.count()).toBe(0);
 
-    act(() => navigation?.goBack());
+    act(() => stack.comeBack());
     expect(scannerDouble.props()).toMatchObject({ enabled: true, torch: 'on' });
   });
 
