@@ -6,7 +6,7 @@ import { NavigationService } from '../../services/navigation';
 import { IMAGE_MAP } from '../../theme/images';
 import { theme } from '../../theme/theme';
 import { Result } from './Result';
-import { ResultType, type ResultParams } from './resultType';
+import { ResultType, type ResultParams } from '../../app/routes';
 
 const Stack = createStackNavigator<{ Result: ResultParams | undefined }>();
 

@@ -6,7 +6,7 @@ import { LoadingButton } from '../../components/LoadingButton';
 import { NavigationService } from '../../services/navigation';
 import { IMAGE_MAP } from '../../theme/images';
 import { colors } from '../../theme/tokens';
-import { ResultType, type ResultParams } from './resultType';
+import { ResultType, type ResultParams } from '../../app/routes';
 
 const scan = () => NavigationService.goQrCodeScan();
 const typeNumber = () => NavigationService.goQrCodeInput();
