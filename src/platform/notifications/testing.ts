@@ -8,6 +8,7 @@ let asked = false;
 let prompts = 0;
 let shown: LocalNotice[] = [];
 let listeners: ((tag: string) => void)[] = [];
+let showFailure: Error | undefined;
 
 /** Notifications that record what is shown and asked; the member's answer is scripted. */
 export const notifications: Notifications = {
@@ -20,6 +21,7 @@ export const notifications: Notifications = {
     return permission;
   },
   async show(notice) {
+    if (showFailure) throw showFailure;
     if (permission !== 'granted') return false;
     shown = [...shown, { ...notice }];
     return true;
@@ -44,11 +46,14 @@ export const notificationsDouble = {
   prompts: (): number => prompts,
   /** Notifications shown so far. */
   shown: (): LocalNotice[] => shown,
+  /** Makes every later `show` fail with `error`, or succeed again with none. */
+  failShows(error?: Error): void {
+    showFailure = error;
+  },
   /** The member taps a notification with `tag`. */
   tap(tag: string): void {
     listeners.forEach((listener) => listener(tag));
   },
-  listeners: (): number => listeners.length,
   reset(): void {
     permission = 'undetermined';
     answer = 'granted';
@@ -56,5 +61,6 @@ export const notificationsDouble = {
     prompts = 0;
     shown = [];
     listeners = [];
+    showFailure = undefined;
   },
 };

@@ -182,6 +182,19 @@ describe('the charge-end notice', () => {
     expect(bodies()).toEqual([]);
   });
 
+  test('a notice the phone fails to show does not stop the next one', async () => {
+    const harness = startChargeStore();
+    notificationsDouble.failShows(new Error('no channel'));
+    refresh(harness, hidden(charging()));
+    refresh(harness, hidden(ended()));
+    await Promise.resolve();
+    notificationsDouble.failShows();
+    refresh(harness, hidden(charging({ order_id: 'CD2' })));
+    refresh(harness, hidden(ended(ORDER_STATUS.已完成, { order_id: 'CD2' })));
+    await Promise.resolve();
+    expect(bodies()).toEqual([NOTICE]);
+  });
+
   test('without the permission nothing is shown and nothing breaks', async () => {
     notificationsDouble.setPermission('denied');
     const harness = startChargeStore();

@@ -52,7 +52,7 @@ function written(value: unknown, pattern: string): string {
   return numbro(Number.isFinite(amount) && value !== '' ? amount : 0).format(pattern);
 }
 
-export function chargeEndNotice({ electricity, total_fee }: EndedCharge): LocalNotice {
+function chargeEndNotice({ electricity, total_fee }: EndedCharge): LocalNotice {
   return {
     title: '充电已结束',
     body: `本次充电 ${written(electricity, '0,0.00')} 度，费用 ${written(total_fee, '$ 0,0.00')}`,
