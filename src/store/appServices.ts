@@ -2,6 +2,8 @@ import { api } from '../network/api';
 import { clearToken, HTTP_CONFIG, loginExpired$ } from '../network/http';
 import { alert } from '../platform/alert';
 import { alipay } from '../platform/alipay';
+import { appState } from '../platform/appState';
+import { notifications } from '../platform/notifications';
 import { wechat } from '../platform/wechat';
 import { syncArgreeToServer } from '../services/agreement/sync';
 import { NavigationService } from '../services/navigation';
@@ -33,5 +35,7 @@ export function appServices(): RootServices {
     loginExpired$,
     wechat,
     alipay,
+    notifications,
+    appState,
   };
 }

@@ -6,6 +6,8 @@ import type { Api } from '../network/api';
 import type { MemberRecord } from '../network/api/types';
 import type { ShowAlert } from '../platform/alert/types';
 import type { AlipaySdk } from '../platform/alipay/types';
+import type { AppVisibility } from '../platform/appState/types';
+import type { Notifications } from '../platform/notifications/types';
 import type { WeChatSdk } from '../platform/wechat/types';
 import type { NavigationServiceType } from '../services/navigation';
 import type { ToastService } from '../services/toast';
@@ -41,6 +43,8 @@ export interface RootServices {
   loginExpired$: Observable<void>;
   wechat: WeChatSdk;
   alipay: AlipaySdk;
+  notifications: Notifications;
+  appState: AppVisibility;
 }
 
 export type AppEpic = Epic<UnknownAction, UnknownAction, RootState, RootServices>;

@@ -8,6 +8,8 @@ import { api as realApi, type Api } from '../../network/api';
 import type { ApiResult } from '../../network/types';
 import { alert as alertDouble } from '../../platform/alert/testing';
 import { alipay as alipaySdkDouble } from '../../platform/alipay/testing';
+import { appState as appStateDouble } from '../../platform/appState/testing';
+import { notifications as notificationsDouble } from '../../platform/notifications/testing';
 import { wechat as wechatSdkDouble } from '../../platform/wechat/testing';
 import { NavigationService, type NavigationServiceType } from '../../services/navigation';
 import { ToastService } from '../../services/toast';
@@ -180,6 +182,9 @@ export function createServiceDoubles(options: HarnessOptions = {}): ServiceDoubl
     // Scripted through `wechatDouble` and `alipayDouble` of their facilities.
     wechat: wechatSdkDouble,
     alipay: alipaySdkDouble,
+    // Scripted through `notificationsDouble` and `appStateDouble` of their facilities.
+    notifications: notificationsDouble,
+    appState: appStateDouble,
   };
   return { services, log, calls, autoAnswers, session, navigation, expired$ };
 }

@@ -1,4 +1,5 @@
 import type { AppEpic } from '../../services';
+import { chargeEndEpics } from './endNotice';
 import { ConfirmToCarVerifyEpics, moneyNotEnoughPromptEpics, pileNotConnectPromptEpics } from './prompts';
 import { getChargingInfoEpics } from './refresh';
 import { applyChargeEpics } from './start';
@@ -31,4 +32,5 @@ export const chargeEpics: AppEpic[] = [
   stopChargeEpics,
   pollingAfterStopChargeEpics,
   stopChargeSuccessEpics,
+  ...chargeEndEpics,
 ];
