@@ -7,6 +7,7 @@ import type { MemberRecord } from '../network/api/types';
 import type { ShowAlert } from '../platform/alert/types';
 import type { AlipaySdk } from '../platform/alipay/types';
 import type { WeChatSdk } from '../platform/wechat/types';
+import type { FavouriteStationStore } from '../storage/favouriteStations';
 import type { NavigationServiceType } from '../services/navigation';
 import type { ToastService } from '../services/toast';
 import type { RootState } from './rootReducer';
@@ -33,6 +34,8 @@ export interface RootServices {
   alert: ShowAlert;
   session: Session;
   memberRecord: MemberRecordStore;
+  /** The starred stations kept on the device. */
+  favourites: FavouriteStationStore;
   /** Reports a privacy-agreement acceptance not reported yet. */
   syncArgreeToServer(): Promise<unknown>;
   /** Ends every running SMS-code countdown. */
