@@ -8,13 +8,7 @@ const STAR = 'M12 2.5l2.9 6.06 6.6.8-4.88 4.54 1.27 6.55L12 17.2l-5.89 3.25 1.27
 export function StarIcon({ lit, size = 24 }: { lit: boolean; size?: number }) {
   const color = lit ? colors.starLit : colors.starUnlit;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      accessibilityElementsHidden
-      testID={lit ? 'star-lit' : 'star-unlit'}
-    >
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
       <Path d={STAR} fill={lit ? color : colors.transparent} stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
     </Svg>
   );

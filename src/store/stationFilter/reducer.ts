@@ -1,6 +1,7 @@
 import { combineReducers, createReducer } from '@reduxjs/toolkit';
 
-import { stationListAsync } from '../station/actions';
+import type { StationRecord } from '../../network/api/types';
+import { stationDetailAsync, stationListAsync } from '../station/actions';
 import { chooseQuickFilter, favouriteMarked, favouritesRestored, stationLookupAsync } from './actions';
 import type { FavouriteStation, QuickFilter, StationLookup } from './types';
 
@@ -13,6 +14,20 @@ export interface FavouritesState {
 
 const sameStation = (a: FavouriteStation['station_id'], b: FavouriteStation['station_id']) => String(a) === String(b);
 
+function renamed(
+  state: FavouritesState,
+  station_id: FavouriteStation['station_id'],
+  record: Partial<StationRecord>,
+): FavouritesState {
+  const name = record.station_name;
+  if (typeof name !== 'string' || name === '') return state;
+  const at = state.stations.findIndex((kept) => sameStation(kept.station_id, station_id));
+  if (at < 0 || state.stations[at].station_name === name) return state;
+  const stations = [...state.stations];
+  stations[at] = { ...stations[at], station_name: name };
+  return { ...state, stations };
+}
+
 const favourites = createReducer<FavouritesState>({ stations: [], restored: false }, (builder) =>
   builder
     .addCase(favouritesRestored, (_state, { payload }) => ({ stations: payload, restored: true }))
@@ -23,16 +38,13 @@ const favourites = createReducer<FavouritesState>({ stations: [], restored: fals
       if (known) return state;
       return { ...state, stations: [...state.stations, station] };
     })
-    // A favourite keeps the name the server gives it last.
-    .addCase(stationLookupAsync.success, (state, { payload: { station_id, record } }) => {
-      const name = record.station_name;
-      if (typeof name !== 'string' || name === '') return state;
-      const at = state.stations.findIndex((kept) => sameStation(kept.station_id, station_id));
-      if (at < 0 || state.stations[at].station_name === name) return state;
-      const stations = [...state.stations];
-      stations[at] = { ...stations[at], station_name: name };
-      return { ...state, stations };
-    }),
+    // A favourite keeps the name the server gives it last, in a lookup or on the detail screen.
+    .addCase(stationLookupAsync.success, (state, { payload: { station_id, record } }) =>
+      renamed(state, station_id, record),
+    )
+    .addCase(stationDetailAsync.success, (state, { payload }) =>
+      payload?.station_id === undefined ? state : renamed(state, payload.station_id, payload),
+    ),
 );
 
 const chip = createReducer<QuickFilter>('all', (builder) =>
