@@ -1,4 +1,5 @@
 import { createStorage } from './createStorage';
+import type { FavouriteStation } from './favouriteStations';
 
 /** The member's privacy-agreement state. */
 export interface AgreementInfo {
@@ -14,6 +15,8 @@ export interface AgreementInfo {
 /** Template of the typed entries: field names are the keys, field values the defaults. */
 export class StorageDataMap {
   agreementInfo: AgreementInfo = { version_code: '', agreement_id: '', isSynced: false, agreement_time: 0 };
+  /** The starred stations, in the order starred (`favouriteStationStore` reads and writes them). */
+  favouriteStations: FavouriteStation[] = [];
 }
 
 export const storage2 = createStorage(StorageDataMap);

@@ -9,7 +9,7 @@ import { syncArgreeToServer } from '../services/agreement/sync';
 import { NavigationService } from '../services/navigation';
 import { ToastService } from '../services/toast';
 import { verificationCodeCountdownStop$ } from '../services/verificationCode';
-import { storage } from '../storage';
+import { favouriteStationStore, storage } from '../storage';
 import type { RootServices } from './services';
 
 /** The real effects of the running app. */
@@ -30,6 +30,7 @@ export function appServices(): RootServices {
       save: (record) => storage.setUserInfo(record),
       remove: () => storage.removeUserInfo(),
     },
+    favourites: favouriteStationStore(),
     syncArgreeToServer,
     stopCodeCountdown: () => verificationCodeCountdownStop$.next(),
     loginExpired$,

@@ -9,6 +9,7 @@ import { rechargeSliceEpics } from './recharge/epics';
 import { rechargeListEpics } from './recharge/recordEpics';
 import type { AppEpic } from './services';
 import { stationEpics } from './station/epics';
+import { stationFilterEpics } from './stationFilter/epics';
 import { uploadEpics } from './upload/epics';
 
 /** Every effect pipeline of the app, by slice. */
@@ -22,6 +23,7 @@ const pipelines: AppEpic[] = [
   ...orderEpics,
   ...chargingCardEpics,
   ...uploadEpics,
+  ...stationFilterEpics,
 ];
 
 export const RootEpic: AppEpic = combineEpics(...pipelines);

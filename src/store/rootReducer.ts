@@ -7,6 +7,7 @@ import { orderReducer } from './order/reducer';
 import { pileReducer } from './pile/reducer';
 import { rechargeReducer } from './recharge/reducer';
 import { stationReducer } from './station/reducer';
+import { stationFilterReducer } from './stationFilter/reducer';
 
 export const rootReducer = combineReducers({
   meb: mebReducer,
@@ -16,6 +17,7 @@ export const rootReducer = combineReducers({
   recharge: rechargeReducer,
   order: orderReducer,
   chargingCard: chargingCardReducer,
+  stationFilter: stationFilterReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -9,6 +9,7 @@ import type { AlipaySdk } from '../platform/alipay/types';
 import type { AppVisibility } from '../platform/appState/types';
 import type { Notifications } from '../platform/notifications/types';
 import type { WeChatSdk } from '../platform/wechat/types';
+import type { FavouriteStationStore } from '../storage/favouriteStations';
 import type { NavigationServiceType } from '../services/navigation';
 import type { ToastService } from '../services/toast';
 import type { RootState } from './rootReducer';
@@ -35,6 +36,8 @@ export interface RootServices {
   alert: ShowAlert;
   session: Session;
   memberRecord: MemberRecordStore;
+  /** The starred stations kept on the device. */
+  favourites: FavouriteStationStore;
   /** Reports a privacy-agreement acceptance not reported yet. */
   syncArgreeToServer(): Promise<unknown>;
   /** Ends every running SMS-code countdown. */

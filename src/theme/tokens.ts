@@ -88,4 +88,9 @@ export const colors = {
   warningText: '#ff5a1f',
   dashedLine: '#c8c8c8',
   removeBadge: '#f5222d',
+  /** Favourite stations and the station list's chips: a lit and an unlit star, a chip's rim and text. */
+  starLit: '#ffb400',
+  starUnlit: 'rgba(0,0,0,0.4)',
+  chipBorder: 'rgba(0,0,0,0.16)',
+  chipText: 'rgba(0,0,0,0.64)',
 };

@@ -10,6 +10,8 @@ import { currentPrice } from '../../services/price';
 import { IMAGE_MAP } from '../../theme/images';
 import { AssistText, BlackText, RedStrongText, RemainingText } from '../../theme/Texts';
 import { colors } from '../../theme/tokens';
+import { StarIcon } from '../stations/StarIcon';
+import { useFavourite } from '../stations/useFavourite';
 
 export const STATION_CARD_HEIGHT = 157;
 const BOTTOM = 18;
@@ -21,6 +23,25 @@ function FooterButton({ icon, label, onPress }: { icon: ImageSourcePropType; lab
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} style={styles.footerButton} onPress={onPress}>
       <Image source={icon} style={styles.footerIcon} />
+      <Text style={styles.footerLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StarButton({ item }: { item: StationRecord }) {
+  const { starred, toggle } = useFavourite(item.station_id, item.station_name);
+  const label = starred ? '已收藏' : '收藏';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: starred }}
+      style={styles.footerButton}
+      onPress={toggle}
+    >
+      <View style={styles.footerIcon}>
+        <StarIcon lit={starred} size={18} />
+      </View>
       <Text style={styles.footerLabel}>{label}</Text>
     </Pressable>
   );
@@ -57,6 +78,8 @@ function StationCardContent({ item }: { item: StationRecord }) {
         <FooterButton icon={IMAGE_MAP.details} label="详情" onPress={openDetail} />
         <Divider width={StyleSheet.hairlineWidth} height={30} backgroundColor={colors.divider} />
         <FooterButton icon={IMAGE_MAP.navigation} label="导航" onPress={openThirdAppNavigation} />
+        <Divider width={StyleSheet.hairlineWidth} height={30} backgroundColor={colors.divider} />
+        <StarButton item={item} />
       </View>
     </>
   );

@@ -3,9 +3,7 @@ import { useCallback } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 
-import { NAVIGATOR_MAP } from '../../app/routes';
 import { BaseActivityIndicator } from '../../components/BaseActivityIndicator';
-import { BaseHeader } from '../../components/BaseHeader';
 import { TipsCard } from '../../components/TipsCard';
 import { RuleCard } from '../../features/charging/RuleCard';
 import { useOpenThirdAppNavigation } from '../../features/stations/useOpenThirdAppNavigation';
@@ -15,6 +13,7 @@ import { stationDetailAsync, stationRuleDetailAsync } from '../../store/station/
 import { IMAGE_MAP } from '../../theme/images';
 import { colors } from '../../theme/tokens';
 import { PileCard } from './PileCard';
+import { StationDetailHeader } from './StationDetailHeader';
 import { StationInfo } from './StationInfo';
 
 export type StationDetailParams = { station_id?: Id };
@@ -41,7 +40,6 @@ export function StationDetail() {
   const { station_id } = (useRoute().params ?? {}) as StationDetailParams;
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const title = useSelector((state: RootState) => state.station.detail.station_name);
 
   useFocusEffect(
     useCallback(() => {
@@ -65,7 +63,7 @@ export function StationDetail() {
 
   return (
     <View style={styles.page}>
-      <BaseHeader title={title || NAVIGATOR_MAP.StationDetail} />
+      <StationDetailHeader station_id={hasId(station_id) ? station_id : undefined} />
       <PileCard station_id={station_id} header={<StationHead />} />
       <Pressable accessibilityRole="button" style={styles.footer} onPress={openThirdAppNavigation}>
         <Image source={IMAGE_MAP.pile_pop_navi} style={styles.footerIcon} />

@@ -10,8 +10,13 @@ import type { StationRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
 import { stationListAsync } from '../../store/station/actions';
+import { chooseQuickFilter } from '../../store/stationFilter/actions';
+import type { QuickFilter } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
+import { FavouriteStationList } from './FavouriteStationList';
+import { QuickFilterChips } from './QuickFilterChips';
 import { StationRow } from './StationRow';
+import { useFilteredStations } from './useFilteredStations';
 
 const keyOf = (station: StationRecord) => String(station.station_id);
 
@@ -19,39 +24,55 @@ const openStation = (station: StationRecord) => NavigationService.goStationDetai
 
 const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
 
-/** The stations nearest the member, paged; a row opens the station's detail. */
+/** The stations nearest the member, paged, under chips that filter them; a row opens the station's detail. */
 export function StationList() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const listInfo = useSelector((state: RootState) => state.station.listInfo);
+  const filter = useSelector((state: RootState) => state.stationFilter.chip);
 
   // Reads the store when called, so a late location fix or a page that just came in counts.
+  // `whenIdle` leaves out a further page while one is on its way.
   const load = useCallback(
-    (isRefresh: boolean) => {
+    (isRefresh: boolean, whenIdle = false) => {
       const { meb, station } = store.getState();
       if (!isRefresh && station.listInfo.lastPage) return;
+      if (whenIdle && station.listInfo.loading) return;
       const { latitude, longitude } = meb.location;
       dispatch(stationListAsync.request({ latitude, longitude, isRefresh }));
     },
     [dispatch, store],
   );
 
-  useFocusEffect(useCallback(() => load(true), [load]));
+  const loadNextPage = useCallback(() => load(false, true), [load]);
+  const { listInfo, forget } = useFilteredStations(filter, loadNextPage);
 
-  const refresh = useCallback(() => load(true), [load]);
-  const loadMore = useCallback(() => load(false), [load]);
+  const refresh = useCallback(() => {
+    forget();
+    load(true);
+  }, [forget, load]);
+
+  useFocusEffect(refresh);
+
+  const filtering = filter !== 'all';
+  const loadMore = useCallback(() => load(false, filtering), [load, filtering]);
+  const choose = useCallback((chosen: QuickFilter) => dispatch(chooseQuickFilter(chosen)), [dispatch]);
 
   return (
     <View style={styles.page}>
       <BaseHeader title={NAVIGATOR_MAP.StationList} />
-      <BaseFlatList<StationRecord>
-        listInfo={listInfo}
-        onRefresh={refresh}
-        onEndReached={loadMore}
-        keyExtractor={keyOf}
-        renderItem={renderStation}
-        style={styles.list}
-      />
+      <QuickFilterChips value={filter} onChange={choose} />
+      {filter === 'favourite' ? (
+        <FavouriteStationList onOpen={openStation} />
+      ) : (
+        <BaseFlatList<StationRecord>
+          listInfo={listInfo}
+          onRefresh={refresh}
+          onEndReached={loadMore}
+          keyExtractor={keyOf}
+          renderItem={renderStation}
+          style={styles.list}
+        />
+      )}
     </View>
   );
 }

@@ -14,7 +14,8 @@ import { wechat as wechatSdkDouble } from '../../platform/wechat/testing';
 import { NavigationService, type NavigationServiceType } from '../../services/navigation';
 import { ToastService } from '../../services/toast';
 import { verificationCodeCountdownStop$ } from '../../services/verificationCode';
-import { storage } from '../../storage';
+import { favouriteStationStore, storage } from '../../storage';
+import { createKeyValueStore, type StorageBackend } from '../../storage/keyValueStore';
 import { createAppStore } from '../createStore';
 import { mebEpics } from '../meb/epics';
 import type { AppEpic, RootServices } from '../services';
@@ -63,6 +64,20 @@ export interface AppStoreHarness {
 export interface HarnessOptions {
   /** The session's token before the first action. */
   token?: string;
+  /** What the starred stations are kept in; a new empty one unless told. Hand the same one to a second store for a restart. */
+  deviceStorage?: StorageBackend;
+}
+
+/** A device's key-value backend in memory: `entries` is what it holds. */
+export function memoryStorageBackend(entries: Map<string, string> = new Map()): StorageBackend & {
+  entries: Map<string, string>;
+} {
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  };
 }
 
 function requestDouble(endpoint: string, calls: ApiCall[], autoAnswers: Map<string, ApiResult>) {
@@ -172,6 +187,8 @@ export function createServiceDoubles(options: HarnessOptions = {}): ServiceDoubl
       save: (record) => storage.setUserInfo(record),
       remove: () => storage.removeUserInfo(),
     },
+    // A store object of its own, with its own memory cache, over the given backend.
+    favourites: favouriteStationStore(createKeyValueStore(options.deviceStorage ?? memoryStorageBackend())),
     syncArgreeToServer: () => {
       log.push(`syncArgreeToServer token=${session.token}`);
       return Promise.resolve(undefined);

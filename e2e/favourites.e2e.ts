@@ -1,0 +1,170 @@
+import gcoord from 'gcoord';
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE } from './support/chromium';
+import { storeAcceptedAgreement } from './support/agreement';
+import { describeInBrowser, useJourney } from './support/journey';
+import { storeSignedInMember } from './support/member';
+
+const ROWS = '[data-testid^="station-"]';
+
+// Where the browser says the visitor stands: about 100 m south of the first station, in WGS-84.
+const [visitorLng, visitorLat] = gcoord.transform(
+  [114.06803381432299, 22.55087254680311 - 0.0009],
+  gcoord.BD09,
+  gcoord.WGS84,
+);
+
+const rowIds = async (page: Page) =>
+  (await page.locator(ROWS).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')))).map((id) =>
+    Number(id?.replace('station-', '')),
+  );
+
+/** Scrolls the list until its end line is on the screen. */
+async function scrollToEnd(page: Page) {
+  const end = page.getByText('我也是有底线的');
+  const endOnScreen = async () => {
+    const box = (await end.count()) > 0 ? await end.boundingBox() : null;
+    return box !== null && box.y + box.height <= PHONE.height;
+  };
+  await page.locator(ROWS).first().hover();
+  for (let turn = 0; turn < 80 && !(await endOnScreen()); turn += 1) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(150);
+  }
+  return endOnScreen();
+}
+
+/** 1 + the index of the first marker standing in view above the card's place, 0 for none; runs in the page. */
+function markerInView(height: number): number {
+  const markers = [...document.querySelectorAll('img.leaflet-marker-icon')];
+  const index = markers.findIndex((node) => {
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.top > 60 && box.bottom < height - 220 && box.left > 0 && box.right < 390;
+  });
+  return index + 1;
+}
+
+/** Free and all piles as a row shows them ("3/8"). */
+const pilesOf = async (row: Locator) => {
+  const match = /(\d+)\s*\/\s*(\d+)\s*$/.exec(await row.innerText());
+  return match ? { free: Number(match[1]), all: Number(match[2]) } : undefined;
+};
+
+describeInBrowser('favourite stations and quick filters', () => {
+  const journey = useJourney();
+
+  const post = async (path: string, form: Record<string, string>) => {
+    const response = await fetch(journey.url(path), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(form),
+    });
+    return (await response.json()) as { data: Record<string, unknown> };
+  };
+
+  it('the member stars a station on its detail; after a reload it shows under "收藏", alone', async () => {
+    const { page } = journey;
+    await storeSignedInMember(journey);
+    await page.goto(journey.url('/station-list'));
+    await page.getByText('Ampora会展中心超级充电站').waitFor();
+    await journey.screenshot('favourites-list-chips');
+
+    // Not the nearest: the third station of the list.
+    const third = page.locator(ROWS).nth(2);
+    const id = (await third.getAttribute('data-testid'))?.replace('station-', '');
+    const name = (await third.innerText()).split('\n')[0];
+    await third.click();
+    await page.waitForFunction(() => window.location.pathname === '/station-detail');
+    await page.getByText('站点其他信息').first().waitFor();
+    await page.getByRole('button', { name: '收藏', exact: true }).click();
+    await page.getByRole('button', { name: '取消收藏' }).waitFor();
+    await page.waitForTimeout(2500); // the toast fades
+    await journey.screenshot('favourites-detail-star');
+
+    await page.reload();
+    await page.getByText('站点其他信息').first().waitFor();
+    await page.getByRole('button', { name: '取消收藏' }).waitFor();
+
+    await page.goto(journey.url('/station-list'));
+    await page.getByText('Ampora会展中心超级充电站').waitFor();
+    await page.getByRole('tab', { name: '收藏' }).click();
+    await page.locator(`[data-testid="station-${id}"]`).getByText(name).waitFor();
+    expect(await rowIds(page)).toEqual([Number(id)]);
+    await expect(page.locator(ROWS).first().innerText()).resolves.toMatch(/距我[\d.]+km/);
+    await page.getByText('我也是有底线的').waitFor();
+    await journey.screenshot('favourites-list-starred');
+
+    // Unstarred on the detail, it leaves the chip's list.
+    await page.locator(ROWS).first().click();
+    await page.getByRole('button', { name: '取消收藏' }).click();
+    await page.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('暂无收藏站点，点亮站点详情上的星标即可收藏').waitFor();
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('a visitor stars the station of the map card, and finds it under "收藏"', async () => {
+    const { page } = journey;
+    await page.goto(journey.url('/'));
+    await page.evaluate(() => localStorage.clear());
+    await storeAcceptedAgreement(journey);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: visitorLat, longitude: visitorLng, accuracy: 20 });
+    await page.goto(journey.url('/'));
+    await page.locator('.leaflet-container').waitFor();
+    await page.getByRole('button', { name: '定位' }).click();
+
+    // The map moves to the visitor (over a second); the nearest station's marker then stands in view.
+    await page.waitForFunction(markerInView, PHONE.height, { timeout: 15_000 });
+    await page.waitForTimeout(1200);
+    const position = await page.evaluate(markerInView, PHONE.height);
+    await page
+      .locator('img.leaflet-marker-icon')
+      .nth(position - 1)
+      .click();
+    const card = page.getByTestId('current-station-card');
+    await card.getByRole('button', { name: '收藏', exact: true }).waitFor();
+    const name = (await card.innerText()).split('\n')[0];
+    await card.getByRole('button', { name: '收藏', exact: true }).click();
+    await card.getByRole('button', { name: '已收藏' }).waitFor();
+    await page.waitForTimeout(2500);
+    await journey.screenshot('favourites-map-card-star');
+
+    await page.getByRole('button', { name: '站点列表' }).click();
+    await page.waitForFunction(() => window.location.pathname === '/station-list');
+    await page.getByRole('tab', { name: '收藏' }).click();
+    await page.locator(ROWS).getByText(name, { exact: true }).waitFor();
+    await expect(page.locator(ROWS).count()).resolves.toBe(1);
+    expect(journey.errors).toEqual([]);
+  });
+
+  it('"快充" and "有空闲" keep the stations with a free fast pile, a free pile, loading pages to the last', async () => {
+    const { page } = journey;
+    await page.goto(journey.url('/station-list'));
+    await page.getByText('Ampora会展中心超级充电站').waitFor();
+
+    // Chosen over the first page only: further pages come in as the list scrolls.
+    await page.getByRole('tab', { name: '快充' }).click();
+    await expect(scrollToEnd(page)).resolves.toBe(true);
+    const fast = await rowIds(page);
+    await journey.screenshot('favourites-list-fast');
+
+    await page.getByRole('tab', { name: '有空闲' }).click();
+    await expect(scrollToEnd(page)).resolves.toBe(true);
+    const free = await rowIds(page);
+    for (const row of await page.locator(ROWS).all()) expect((await pilesOf(row))?.free).toBeGreaterThan(0);
+
+    await page.getByRole('tab', { name: '全部' }).click();
+    await expect(scrollToEnd(page)).resolves.toBe(true);
+    const all = await rowIds(page);
+    const piles = await Promise.all((await page.locator(ROWS).all()).map(pilesOf));
+    expect(free).toEqual(all.filter((_id, at) => (piles[at]?.free ?? 0) > 0));
+    expect(free.length).toBeLessThan(all.length);
+
+    const details = await Promise.all(all.map((id) => post('/station/get', { station_id: String(id) })));
+    expect(fast).toEqual(all.filter((_id, at) => Number(details[at].data.fast_fill_available) > 0));
+    expect(fast.length).toBeLessThan(all.length);
+    expect(journey.errors).toEqual([]);
+  });
+});

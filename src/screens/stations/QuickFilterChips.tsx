@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QUICK_FILTER_LABELS, type QuickFilter } from '../../store/stationFilter/types';
+import { colors } from '../../theme/tokens';
+
+/** Height of the chip row, border included. */
+export const CHIPS_HEIGHT = 48;
+
+const FILTERS = Object.keys(QUICK_FILTER_LABELS) as QuickFilter[];
+
+export interface QuickFilterChipsProps {
+  value: QuickFilter;
+  onChange: (filter: QuickFilter) => void;
+}
+
+/** "全部", "收藏", "有空闲", "快充": one of them is chosen. */
+export const QuickFilterChips = memo(function QuickFilterChips({ value, onChange }: QuickFilterChipsProps) {
+  return (
+    <View accessibilityRole="tablist" style={styles.row}>
+      {FILTERS.map((filter) => {
+        const chosen = filter === value;
+        return (
+          <Pressable
+            key={filter}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            style={[styles.chip, chosen && { backgroundColor: colors.brand, borderColor: colors.brand }]}
+            onPress={() => onChange(filter)}
+          >
+            <Text style={[styles.label, chosen && styles.chosenLabel]}>{QUICK_FILTER_LABELS[filter]}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: CHIPS_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: colors.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  chip: {
+    height: 28,
+    paddingHorizontal: 14,
+    marginRight: 8,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.chipBorder,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+  },
+  label: { fontSize: 13, color: colors.chipText },
+  chosenLabel: { color: colors.textOnDark },
+});
