@@ -88,4 +88,7 @@ export const colors = {
   warningText: '#ff5a1f',
   dashedLine: '#c8c8c8',
   removeBadge: '#f5222d',
+  /** The offline bar under the header: a pale red ground, opaque over the screen, and its red text. */
+  offlineGround: '#feedea',
+  offlineText: '#f54c2b',
 };
