@@ -9,6 +9,7 @@ import { createSandbox } from '../sandbox/app';
 import { NETWORK_ONLY, workerOptions } from '../scripts/webExport/worker';
 import { WEB_DIR } from '../scripts/webBuild';
 import { describeInBrowser, useJourney, type Journey } from './support/journey';
+import { DEMO_TEL } from './support/member';
 
 const OFFLINE_TEXT = '网络不可用，请检查网络连接';
 const MANIFEST = '/manifest.webmanifest';
@@ -89,9 +90,15 @@ describeInBrowser('installable web app', () => {
       await page.getByText(OFFLINE_TEXT).waitFor();
       await journey.screenshot('pwa-offline-home');
       await page.goto(journey.url('/login'));
-      await page.getByPlaceholder('请输入手机号码').waitFor();
+      const tel = page.getByPlaceholder('请输入手机号码');
+      await tel.waitFor();
       await page.getByText(OFFLINE_TEXT).waitFor();
       await journey.screenshot('pwa-offline-login');
+      // A request still fails with its own toast, beside the bar.
+      await tel.pressSequentially(DEMO_TEL);
+      await page.getByText('发送验证码').click();
+      await page.getByText('发送验证码失败').waitFor();
+      await page.getByText(OFFLINE_TEXT).waitFor();
     } finally {
       await context.setOffline(false);
     }

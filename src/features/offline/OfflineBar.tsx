@@ -8,7 +8,7 @@ import { colors } from '../../theme/tokens';
 export const OFFLINE_TEXT = '网络不可用，请检查网络连接';
 
 /** Whether the device has a network, redrawn on each change the system reports. */
-export function useIsOnline(): boolean {
+function useIsOnline(): boolean {
   return useSyncExternalStore(connectivity.subscribe, connectivity.isOnline, connectivity.isOnline);
 }
 
