@@ -2,6 +2,7 @@
 // App icons (svg/app/) are rendered once at their own size into src/assets/app/;
 // every other picture at 1x, 2x and 3x into src/assets/images/, keeping its
 // subfolder (blue/, green/). Photos listed in JPEG_NAMES are written as JPEG.
+// The logo is also rendered at the web app's icon sizes into src/assets/app/.
 import { readdirSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -13,6 +14,7 @@ const sources = join(root, 'svg');
 const APP_DIR = 'app/';
 const JPEG_NAMES = new Set(['vihiclelicense']);
 const JPEG_QUALITY = 90;
+const WEB_ICON_SIZES = [192, 512];
 
 function* svgFiles(dir: string): Generator<string> {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -52,5 +54,11 @@ for (const file of svgFiles(sources)) {
     writeFileSync(out, render(svg, scale, jpeg));
     count += 1;
   }
+}
+const logo = readFileSync(join(sources, 'logo.svg'), 'utf8');
+for (const size of WEB_ICON_SIZES) {
+  const icon = new Resvg(logo, { fitTo: { mode: 'width', value: size } }).render();
+  writeFileSync(join(root, APP_DIR, `web-icon-${size}.png`), icon.asPng());
+  count += 1;
 }
 console.log(`rendered ${count} images`);

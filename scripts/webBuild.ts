@@ -1,4 +1,7 @@
-// Exports the web app into dist/ when it is missing or older than its sources.
+// Exports the web app into dist/ when it is missing or older than its sources:
+// `expo export`, then our own step (scripts/webExport/): the manifest, its icons
+// and the service worker. `npm run build:web`, `npm start`, the journeys and the
+// benchmarks all build through here, so they all get the same dist/.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,7 +9,10 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 export const WEB_DIR = join(root, 'dist');
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'scripts/webExport'];
+
+/** Files the export's last step writes; an export without them is unfinished. */
+const FINISHED = ['index.html', 'manifest.webmanifest', 'sw.js'];
 
 function newestMtime(path: string): number {
   const stat = statSync(path);
@@ -20,35 +26,41 @@ function newestMtime(path: string): number {
 }
 
 export function webBuildIsFresh(): boolean {
-  const index = join(WEB_DIR, 'index.html');
-  if (!existsSync(index)) return false;
-  const built = statSync(index).mtimeMs;
+  if (!FINISHED.every((file) => existsSync(join(WEB_DIR, file)))) return false;
+  const built = statSync(join(WEB_DIR, 'index.html')).mtimeMs;
   return SOURCES.every((source) => !existsSync(join(root, source)) || newestMtime(join(root, source)) <= built);
 }
 
-const EXPORT = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
-// Metro drops the exports nothing imports (about 45 KB gzip of the first script).
-const EXPORT_ENV = { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const STEPS: { command: string[]; env?: NodeJS.ProcessEnv }[] = [
+  {
+    command: ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'],
+    // Metro drops the exports nothing imports (about 45 KB gzip of the first script).
+    env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' },
+  },
+  { command: ['tsx', join('scripts', 'webExport', 'index.ts'), WEB_DIR] },
+];
 
 /**
- * Builds the web app unless dist/ is up to date. `quiet` keeps the export's
- * listing of every asset off the terminal and shows its output only when it fails.
+ * Builds the web app into dist/. `quiet` keeps the export's listing of every
+ * asset off the terminal and shows a step's output only when it fails.
  */
+export function buildWeb({ quiet = false } = {}): void {
+  for (const { command, env = process.env } of STEPS) {
+    if (!quiet) {
+      execFileSync('npx', command, { cwd: root, env, stdio: 'inherit' });
+      continue;
+    }
+    const run = spawnSync('npx', command, { cwd: root, env, encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 });
+    if (run.status === 0) continue;
+    process.stdout.write(run.stdout ?? '');
+    process.stderr.write(run.stderr ?? '');
+    throw new Error(`${command.join(' ')} failed (${run.error?.message ?? `exit code ${String(run.status)}`})`);
+  }
+}
+
+/** Builds the web app unless dist/ is up to date. */
 export function ensureWebBuild({ quiet = false } = {}): void {
   if (webBuildIsFresh()) return;
   console.info('Exporting the web app into dist/ …');
-  if (!quiet) {
-    execFileSync('npx', EXPORT, { cwd: root, env: EXPORT_ENV, stdio: 'inherit' });
-    return;
-  }
-  const run = spawnSync('npx', EXPORT, {
-    cwd: root,
-    env: EXPORT_ENV,
-    encoding: 'utf8',
-    maxBuffer: 256 * 1024 * 1024,
-  });
-  if (run.status === 0) return;
-  process.stdout.write(run.stdout ?? '');
-  process.stderr.write(run.stderr ?? '');
-  throw new Error(`expo export failed (${run.error?.message ?? `exit code ${String(run.status)}`})`);
+  buildWeb({ quiet });
 }

@@ -29,6 +29,12 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
+/**
+ * Files that are checked with the server on every use: the page, the service
+ * worker (a stale one would keep serving an old build) and the manifest.
+ */
+const ALWAYS_FRESH = ['index.html', 'sw.js', 'manifest.webmanifest'];
+
 const wantsPage = (req: FastifyRequest): boolean => (req.headers.accept ?? '').includes('text/html');
 
 /** The file under `root` that a URL path names, or null; nothing outside `root` is ever named. */
@@ -57,12 +63,12 @@ async function sendFile(
   req: FastifyRequest,
   reply: FastifyReply,
   file: string,
-  index: boolean,
+  fresh: boolean,
   stored: Precompressed,
 ): Promise<FastifyReply> {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // Exported bundles carry a content hash in their names; the page itself must always be fresh.
-  const cache = index
+  // Exported bundles carry a content hash in their names.
+  const cache = fresh
     ? 'no-cache'
     : file.includes(`${path.sep}_expo${path.sep}`)
       ? 'public, max-age=31536000, immutable'
@@ -84,13 +90,14 @@ export async function serveWebApp(app: FastifyInstance, ctx: Ctx): Promise<void>
   const root = webDir && fs.existsSync(path.join(webDir, 'index.html')) ? fs.realpathSync(webDir) : null;
   if (root) {
     const index = path.join(root, 'index.html');
+    const fresh = new Set(ALWAYS_FRESH.map((name) => path.join(root, name)));
     const stored = new Precompressed(root);
     app.route({
       method: ['GET', 'HEAD'],
       url: '/*',
       handler: async (req, reply) => {
         const file = fileUnder(root, req.url);
-        if (file) return sendFile(req, reply, file, file === index, stored);
+        if (file) return sendFile(req, reply, file, fresh.has(file), stored);
         if (wantsPage(req)) return sendFile(req, reply, index, true, stored);
         return reply.code(404).send(fail('接口不存在'));
       },

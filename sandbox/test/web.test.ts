@@ -64,6 +64,9 @@ function makeWebDir(dir: string): string {
   fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Ampora</title><div id="root"></div>');
   fs.writeFileSync(path.join(web, '_expo', 'static', 'js', 'app-1a2b.js'), APP_JS);
   fs.writeFileSync(path.join(web, 'logo.png'), Buffer.alloc(4096, 7));
+  fs.writeFileSync(path.join(web, 'sw.js'), 'self.skipWaiting();');
+  fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Ampora"}');
+  fs.writeFileSync(path.join(web, 'web-icon-192.png'), Buffer.alloc(64, 1));
   fs.writeFileSync(path.join(dir, 'secret.txt'), 'outside the web app');
   fs.symlinkSync(path.join(dir, 'secret.txt'), path.join(web, 'link.txt'));
   return web;
@@ -168,6 +171,17 @@ describe('the web app beside the API', () => {
     const logo = await rawGet(`${t.url}/logo.png`, { 'accept-encoding': 'br, gzip' });
     expect(logo.headers['content-encoding']).toBeUndefined();
     expect(logo.body.length).toBe(4096);
+  });
+
+  it.each([
+    ['/sw.js', 'javascript', 'no-cache'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache'],
+    ['/web-icon-192.png', 'image/png', 'public, max-age=300'],
+  ])('serves %s as %s with Cache-Control %s', async (address, type, cache) => {
+    const answer = await fetch(t.url + address);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(answer.headers.get('cache-control')).toBe(cache);
   });
 });
 

@@ -7,7 +7,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { watchAppUpdates } from '../features/appUpdates';
 import { linkServices } from '../features/linkServices';
+import { OfflineBar } from '../features/offline/OfflineBar';
 import { modalPortal, overlayPortal } from '../platform/portal';
 import { NavigationService } from '../services/navigation';
 import { RootStore } from '../store';
@@ -43,6 +45,8 @@ export default function App() {
     const timer = setTimeout(hideLaunchScreen, 1000);
     return () => clearTimeout(timer);
   }, []);
+  // After the first draw, so that a notice of a new build lands on a drawn screen.
+  useEffect(watchAppUpdates, []);
 
   return (
     <RootView>
@@ -60,6 +64,7 @@ export default function App() {
                     >
                       <RootStack />
                     </NavigationContainer>
+                    <OfflineBar />
                   </overlayPortal.Host>
                 </ActionSheetProvider>
               </modalPortal.Host>

@@ -93,4 +93,7 @@ export const colors = {
   starUnlit: 'rgba(0,0,0,0.4)',
   chipBorder: 'rgba(0,0,0,0.16)',
   chipText: 'rgba(0,0,0,0.64)',
+  /** The offline bar under the header: a pale red ground, opaque over the screen, and its red text. */
+  offlineGround: '#feedea',
+  offlineText: '#f54c2b',
 };
