@@ -31,9 +31,10 @@ const TYPES: Record<string, string> = {
 
 /**
  * Files that are checked with the server on every use: the page, the service
- * worker (a stale one would keep serving an old build) and the manifest.
+ * worker and its notice script (a stale one would keep serving an old build)
+ * and the manifest.
  */
-const ALWAYS_FRESH = ['index.html', 'sw.js', 'manifest.webmanifest'];
+const ALWAYS_FRESH = ['index.html', 'sw.js', 'notice-click.js', 'manifest.webmanifest'];
 
 const wantsPage = (req: FastifyRequest): boolean => (req.headers.accept ?? '').includes('text/html');
 

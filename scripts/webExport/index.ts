@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { MANIFEST_FILE, WEB_ICONS, linkManifest, webManifest } from './manifest';
-import { workerOptions } from './worker';
+import { NOTICE_CLICK_FILE, workerOptions } from './worker';
 
 const root = join(__dirname, '..', '..');
 
@@ -19,6 +19,7 @@ async function finishWebExport(webDir: string): Promise<void> {
   writeFileSync(join(webDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
   const index = join(webDir, 'index.html');
   writeFileSync(index, linkManifest(readFileSync(index, 'utf8'), manifest));
+  copyFileSync(join(__dirname, 'noticeClick.js'), join(webDir, NOTICE_CLICK_FILE));
   const { count, size, warnings } = await generateSW(workerOptions(webDir));
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.info(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);

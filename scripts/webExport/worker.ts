@@ -2,6 +2,8 @@
 import type { GenerateSWOptions } from 'workbox-build';
 
 export const WORKER_FILE = 'sw.js';
+/** Added to the worker: taps on notifications it showed go back to the page. */
+export const NOTICE_CLICK_FILE = 'notice-click.js';
 
 /**
  * Addresses that always go to the network: the API, which shares the app's
@@ -40,7 +42,8 @@ export function workerOptions(webDir: string): GenerateSWOptions {
   return {
     globDirectory: webDir,
     globPatterns: ['**/*.{html,js,css,png,jpg,ico,svg,ttf,woff,woff2,webmanifest}'],
-    globIgnores: [WORKER_FILE, 'metadata.json'],
+    globIgnores: [WORKER_FILE, NOTICE_CLICK_FILE, 'metadata.json'],
+    importScripts: [NOTICE_CLICK_FILE],
     swDest: `${webDir}/${WORKER_FILE}`,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: NETWORK_ONLY,

@@ -125,7 +125,7 @@ describe('showing a notice', () => {
     Object.assign(window, { Notification: refusing });
     const showNotification = jest.fn(async () => undefined);
     Object.defineProperty(globalThis, 'navigator', {
-      value: { serviceWorker: { getRegistration: async () => ({ showNotification }) } },
+      value: { serviceWorker: { getRegistration: async () => ({ showNotification }), addEventListener: jest.fn() } },
       configurable: true,
     });
     try {
@@ -135,6 +135,25 @@ describe('showing a notice', () => {
         tag: notice.tag,
         data: { tag: notice.tag },
       });
+    } finally {
+      Reflect.deleteProperty(globalThis, 'navigator');
+    }
+  });
+
+  test('reports a tap the worker passes back, and nothing for other messages', () => {
+    browser('granted');
+    let heard: ((event: MessageEvent) => void) | undefined;
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { serviceWorker: { addEventListener: (_type: string, listener: typeof heard) => (heard = listener) } },
+      configurable: true,
+    });
+    try {
+      const taps: string[] = [];
+      load().onTap((tag) => taps.push(tag));
+      for (const data of [{ type: 'other', tag: 'x' }, 'notice-tap', null, { type: 'notice-tap', tag: 'charge-end' }]) {
+        heard?.({ data } as MessageEvent);
+      }
+      expect(taps).toEqual(['charge-end']);
     } finally {
       Reflect.deleteProperty(globalThis, 'navigator');
     }

@@ -38,6 +38,16 @@ function tapped(tag: string): void {
   listeners.forEach((listener) => listener(tag));
 }
 
+// A tap on a notice the worker showed comes back as a message from the worker.
+function heardFromWorker(event: MessageEvent): void {
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return;
+  const { type, tag } = data as { type?: unknown; tag?: unknown };
+  if (type === 'notice-tap' && typeof tag === 'string') tapped(tag);
+}
+
+if (typeof navigator !== 'undefined') navigator.serviceWorker?.addEventListener('message', heardFromWorker);
+
 // Phone browsers refuse the constructor and show notifications only through a service worker.
 async function showThroughWorker({ title, body, tag }: LocalNotice): Promise<boolean> {
   const worker = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
