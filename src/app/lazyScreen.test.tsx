@@ -1,8 +1,10 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreenOnFocus } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>你好，{name}</Text>;
@@ -24,4 +26,51 @@ it('draws nothing until the screen has loaded, then the screen with its props', 
   render(<Screen name="小红" />);
   expect(screen.getByText('你好，小红')).toBeOnTheScreen();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+describe('a screen loaded on focus', () => {
+  type Routes = { below: undefined; top: undefined };
+  const Stack = createStackNavigator<Routes>();
+
+  function Top() {
+    return <Text>上层</Text>;
+  }
+
+  function mount(Below: ComponentType<object>, initial: (keyof Routes)[]) {
+    const ref = createNavigationContainerRef<Routes>();
+    render(
+      <NavigationContainer
+        ref={ref}
+        initialState={{ index: initial.length - 1, routes: initial.map((name) => ({ name })) }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="below" component={Below} />
+          <Stack.Screen name="top" component={Top} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return ref;
+  }
+
+  it('loads nothing while its route lies below another, then draws once it is focused and keeps it', async () => {
+    const load = jest.fn(() => Promise.resolve(() => <Text>下层</Text>));
+    const ref = mount(lazyScreenOnFocus(load), ['below', 'top']);
+    expect(await screen.findByText('上层')).toBeOnTheScreen();
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('下层')).toBeNull();
+
+    await act(async () => ref.goBack());
+    expect(await screen.findByText('下层')).toBeOnTheScreen();
+
+    await act(async () => ref.navigate('top'));
+    expect(screen.getByText('下层', { includeHiddenElements: true })).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads at once when its route is the first one shown', async () => {
+    const load = jest.fn(() => Promise.resolve(() => <Text>下层</Text>));
+    mount(lazyScreenOnFocus(load), ['below']);
+    expect(await screen.findByText('下层')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 /**
  * A screen whose code is loaded when it is first drawn. Until then the card
@@ -14,4 +15,22 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
     );
   }
   return LazyScreen;
+}
+
+/**
+ * A lazy screen that is neither loaded nor drawn before its route is first
+ * focused: a route opened below another (the home under a web path) costs
+ * nothing until the member comes back to it. Once drawn it stays drawn.
+ */
+export function lazyScreenOnFocus<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): ComponentType<Props> {
+  const Lazy = lazyScreen(load);
+  function OnFocus(props: Props) {
+    const focused = useIsFocused();
+    const [reached, setReached] = useState(focused);
+    if (focused && !reached) setReached(true);
+    return reached || focused ? <Lazy {...props} /> : null;
+  }
+  return OnFocus;
 }

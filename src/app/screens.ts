@@ -1,8 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { HomeNavigator } from './HomeNavigator';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, lazyScreenOnFocus } from './lazyScreen';
 import type { NAVIGATOR_MAP, RootParamList, ScreenRouteKey } from './routes';
 
 /** The props the stack gives the screen of a route. */
@@ -10,9 +9,13 @@ export type ScreenProps<Key extends ScreenRouteKey> = StackScreenProps<RootParam
 
 export type ScreenComponent<Key extends ScreenRouteKey> = ComponentType<ScreenProps<Key>>;
 
-/** The screen each route shows; 21 routes have one. Real screens load when first drawn. */
+/**
+ * The screen each route shows; 21 routes have one. Real screens load when first
+ * drawn; the home, which lies under every route opened by its web path, when
+ * first focused.
+ */
 export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
-  Home: HomeNavigator,
+  Home: lazyScreenOnFocus(() => import('./HomeNavigator').then((module) => module.HomeNavigator)),
   StationList: lazyScreen(() => import('../screens/stations/StationList').then((module) => module.StationList)),
   ChargingOrder: lazyScreen(() => import('../screens/orders/ChargingOrder').then((module) => module.ChargingOrder)),
   RechargeRecord: lazyScreen(() => import('../screens/wallet/RechargeRecord').then((module) => module.RechargeRecord)),
