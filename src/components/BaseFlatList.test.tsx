@@ -106,4 +106,29 @@ describe('BaseFlatList defaults', () => {
     fireEvent(list, 'onEndReached', { distanceFromEnd: 10 });
     expect(onEndReached).toHaveBeenCalledTimes(1);
   });
+
+  it('asks for more once per page: the end reached again while the list loads asks nothing', () => {
+    const onEndReached = jest.fn();
+    const draw = (listInfo: ListInfo<Row>) => (
+      <BaseFlatList<Row>
+        listInfo={listInfo}
+        onRefresh={jest.fn()}
+        onEndReached={onEndReached}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+      />
+    );
+    const reachEnd = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+    render(draw(listOf(3, 10)));
+    reachEnd();
+    screen.rerender(draw(listOf(3, 10, true)));
+    reachEnd();
+    reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // The page came in, or failed: the next end asks again.
+    screen.rerender(draw(listOf(3, 10)));
+    reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
 });

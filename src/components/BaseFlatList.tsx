@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import type { ListInfo } from '../store/conventions';
@@ -39,14 +39,24 @@ export function BaseFlatList<T>({
   listInfo,
   onRefresh,
   ListEmptyComponentHeight,
+  onEndReached,
   ...rest
 }: BaseFlatListProps<T>): ReactElement {
   const brand = colors.brand;
+  const { loading } = listInfo;
+  // The footer spinner lengthens the list, which reports the end again; a page is asked for once.
+  const endReached = useCallback<NonNullable<FlatListProps<T>['onEndReached']>>(
+    (info) => {
+      if (!loading) onEndReached?.(info);
+    },
+    [loading, onEndReached],
+  );
   return (
     <FlatList<T>
       data={listInfo.list}
       ItemSeparatorComponent={Separator}
       onEndReachedThreshold={0.4}
+      onEndReached={onEndReached && endReached}
       refreshControl={
         <RefreshControl refreshing={listInfo.loading} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
       }

@@ -130,6 +130,29 @@ describe('StationList', () => {
     expect(screen.getByTestId('station-1')).toBeOnTheScreen();
   });
 
+  test('asks once for each page however often the end is reached while it loads; a failed page is asked again', () => {
+    answerWith([convention], { lastPage: false, totalRow: 30, totalPage: 3 });
+    const reachEnd = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+    const pagesAsked = () => requests().map((call) => (call.params as { pageNumber: number }).pageNumber);
+
+    reachEnd();
+    reachEnd();
+    reachEnd();
+    expect(pagesAsked()).toEqual([1, 2]);
+
+    act(() => requests()[1].answer({ code: 0, success: false, message: '网络连接失败，请检查网络' }));
+    expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
+    reachEnd();
+    reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+
+    answerWith([unpriced], { pageNumber: 2, firstPage: false, lastPage: false, totalRow: 30, totalPage: 3 });
+    reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+    expect(requests().filter((call) => call.abandoned)).toEqual([]);
+    expect(screen.getByTestId('station-2')).toBeOnTheScreen();
+  });
+
   test('a tap on a station opens its detail', () => {
     const goStationDetail = jest.spyOn(NavigationService, 'goStationDetail').mockImplementation(() => undefined);
     answerWith([convention, unpriced]);
