@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { initialListInfo, type ListInfo } from '../store/conventions';
 import { theme } from '../theme/theme';
-import { BaseFlatList } from './BaseFlatList';
+import { BaseFlatList, fixedRowLayout } from './BaseFlatList';
 
 interface Row {
   id: string;
@@ -84,6 +84,12 @@ describe('BaseFlatList defaults', () => {
     screen.unmount();
     renderList(listOf(3, 3), { ItemSeparatorComponent: null });
     expect(screen.queryAllByTestId('list-separator')).toHaveLength(0);
+  });
+
+  it('places fixed-height rows with the separator drawn below each', () => {
+    renderList(listOf(3, 3));
+    const { height } = StyleSheet.flatten(screen.getAllByTestId('list-separator')[0].props.style);
+    expect(fixedRowLayout(50)(null, 2)).toEqual({ index: 2, length: 50 + height, offset: 2 * (50 + height) });
   });
 
   it('pulls to refresh in the brand colour, spinning while the list loads', () => {

@@ -14,6 +14,14 @@ export type BaseFlatListProps<T> = Omit<FlatListProps<T>, 'data'> & {
   ListEmptyComponentHeight?: number;
 };
 
+const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
+
+/** `getItemLayout` for rows of one height, each but the last followed by the default separator. */
+export function fixedRowLayout(rowHeight: number) {
+  const length = rowHeight + SEPARATOR_HEIGHT;
+  return (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({ length, offset: length * index, index });
+}
+
 function Separator() {
   return <View style={styles.separator} testID="list-separator" />;
 }
@@ -69,5 +77,5 @@ export function BaseFlatList<T>({
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 40, alignItems: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, alignSelf: 'stretch' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: colors.divider, alignSelf: 'stretch' },
 });

@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { PageRecord } from '../../network/types';
@@ -151,6 +151,15 @@ describe('StationList', () => {
     expect(pagesAsked()).toEqual([1, 2, 2, 3]);
     expect(requests().filter((call) => call.abandoned)).toEqual([]);
     expect(screen.getByTestId('station-2')).toBeOnTheScreen();
+  });
+
+  test('places rows without measuring them: the list is told the height each row is drawn at', () => {
+    answerWith([convention, unpriced]);
+    const { height } = StyleSheet.flatten(screen.getByTestId('station-2').props.style);
+    expect(height).toBeGreaterThanOrEqual(108);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const step = height + StyleSheet.hairlineWidth;
+    expect(list.props.getItemLayout(list.props.data, 1)).toEqual({ index: 1, length: step, offset: step });
   });
 
   test('a tap on a station opens its detail', () => {

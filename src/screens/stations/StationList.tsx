@@ -4,18 +4,20 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
-import { BaseFlatList } from '../../components/BaseFlatList';
+import { BaseFlatList, fixedRowLayout } from '../../components/BaseFlatList';
 import { BaseHeader } from '../../components/BaseHeader';
 import type { StationRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
 import { stationListAsync } from '../../store/station/actions';
 import { colors } from '../../theme/tokens';
-import { StationRow } from './StationRow';
+import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 
 const keyOf = (station: StationRecord) => String(station.station_id);
 
 const openStation = (station: StationRecord) => NavigationService.goStationDetail({ station_id: station.station_id });
+
+const stationLayout = fixedRowLayout(STATION_ROW_HEIGHT);
 
 const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
 
@@ -50,6 +52,7 @@ export function StationList() {
         onEndReached={loadMore}
         keyExtractor={keyOf}
         renderItem={renderStation}
+        getItemLayout={stationLayout}
         style={styles.list}
       />
     </View>
