@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import type { ListInfo } from '../store/conventions';
@@ -6,7 +6,7 @@ import { colors } from '../theme/tokens';
 import { BaseActivityIndicator } from './BaseActivityIndicator';
 import { Empty } from './Empty';
 import { ListFooter } from './ListFooter';
-import { listFooterKind } from './listFooterKind';
+import { listFooterKind, type ListFooterKind } from './listFooterKind';
 
 export type BaseFlatListProps<T> = Omit<FlatListProps<T>, 'data'> & {
   listInfo: ListInfo<T>;
@@ -22,9 +22,10 @@ export function fixedRowLayout(rowHeight: number) {
   return (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({ length, offset: length * index, index });
 }
 
-function Separator() {
+// One element for every separator: a list redraw leaves the separators alone.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} testID="list-separator" />;
-}
+});
 
 function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
   if (!loading) return <Empty height={height} />;
@@ -35,8 +36,7 @@ function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
   );
 }
 
-function Footer({ listInfo }: { listInfo: ListInfo<unknown> }) {
-  const kind = listFooterKind(listInfo);
+function Footer({ kind }: { kind: ListFooterKind }) {
   if (kind === 'spinner') return <BaseActivityIndicator testID="list-footer-spinner" />;
   if (kind === 'end') return <ListFooter />;
   return null;
@@ -50,8 +50,20 @@ export function BaseFlatList<T>({
   onEndReached,
   ...rest
 }: BaseFlatListProps<T>): ReactElement {
-  const brand = colors.brand;
   const { loading } = listInfo;
+  const footer = listFooterKind(listInfo);
+  // The same elements until what they show changes, so a redraw of the screen leaves the list alone.
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+    ),
+    [loading, onRefresh],
+  );
+  const emptyView = useMemo(
+    () => <EmptyView loading={loading} height={ListEmptyComponentHeight} />,
+    [loading, ListEmptyComponentHeight],
+  );
+  const footerView = useMemo(() => <Footer kind={footer} />, [footer]);
   // The footer spinner lengthens the list, which reports the end again; a page is asked for once.
   const endReached = useCallback<NonNullable<FlatListProps<T>['onEndReached']>>(
     (info) => {
@@ -65,11 +77,9 @@ export function BaseFlatList<T>({
       ItemSeparatorComponent={Separator}
       onEndReachedThreshold={0.4}
       onEndReached={onEndReached && endReached}
-      refreshControl={
-        <RefreshControl refreshing={listInfo.loading} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
-      }
-      ListEmptyComponent={<EmptyView loading={listInfo.loading} height={ListEmptyComponentHeight} />}
-      ListFooterComponent={<Footer listInfo={listInfo} />}
+      refreshControl={refreshControl}
+      ListEmptyComponent={emptyView}
+      ListFooterComponent={footerView}
       {...rest}
     />
   );
