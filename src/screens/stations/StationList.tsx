@@ -19,6 +19,11 @@ const openStation = (station: StationRecord) => NavigationService.goStationDetai
 
 const stationLayout = fixedRowLayout(STATION_ROW_HEIGHT);
 
+// Rows drawn around the screen: three screens' worth on each side, and at most
+// five new rows at a time, so that a fast flick never holds the page up for long.
+const STATION_WINDOW = 7;
+const STATION_BATCH = 5;
+
 const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
 
 /** The stations nearest the member, paged; a row opens the station's detail. */
@@ -53,6 +58,8 @@ export function StationList() {
         keyExtractor={keyOf}
         renderItem={renderStation}
         getItemLayout={stationLayout}
+        windowSize={STATION_WINDOW}
+        maxToRenderPerBatch={STATION_BATCH}
         style={styles.list}
       />
     </View>
