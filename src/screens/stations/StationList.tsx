@@ -19,10 +19,10 @@ const openStation = (station: StationRecord) => NavigationService.goStationDetai
 
 const stationLayout = fixedRowLayout(STATION_ROW_HEIGHT);
 
-// Rows drawn around the screen: three screens' worth on each side, and at most
-// five new rows at a time, so that a fast flick never holds the page up for long.
-const STATION_WINDOW = 7;
-const STATION_BATCH = 5;
+// Rows drawn around the screen: two screens' worth on each side, and at most
+// three new rows at a time, so that a fast flick never holds the page up for long.
+const STATION_WINDOW = 5;
+const STATION_BATCH = 3;
 
 const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
 
