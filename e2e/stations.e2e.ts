@@ -29,13 +29,21 @@ describeInBrowser('station list', () => {
       const box = (await end.count()) > 0 ? await end.boundingBox() : null;
       return box !== null && box.y + box.height <= PHONE.height;
     };
+    // The list draws only the rows around the screen: count every row seen on the way, a screen at a time.
+    const seen = new Set<string>();
+    const note = async () => {
+      for (const id of await page.locator(ROWS).evaluateAll((rows) => rows.map((row) => row.dataset.testid ?? '')))
+        seen.add(id);
+    };
     await first.hover();
     for (let turn = 0; turn < 60 && !(await endOnScreen()); turn += 1) {
-      await page.mouse.wheel(0, 2000);
+      await note();
+      await page.mouse.wheel(0, 1000);
       await page.waitForTimeout(150);
     }
     await expect(endOnScreen()).resolves.toBe(true);
-    await expect(page.locator(ROWS).count()).resolves.toBe(60);
+    await note();
+    expect(seen.size).toBe(60);
     await journey.screenshot('stations-list-end');
 
     const last = page.locator(ROWS).last();

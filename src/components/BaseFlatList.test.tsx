@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { initialListInfo, type ListInfo } from '../store/conventions';
 import { theme } from '../theme/theme';
-import { BaseFlatList } from './BaseFlatList';
+import { BaseFlatList, fixedRowLayout } from './BaseFlatList';
 
 interface Row {
   id: string;
@@ -86,6 +86,12 @@ describe('BaseFlatList defaults', () => {
     expect(screen.queryAllByTestId('list-separator')).toHaveLength(0);
   });
 
+  it('places fixed-height rows with the separator drawn below each', () => {
+    renderList(listOf(3, 3));
+    const { height } = StyleSheet.flatten(screen.getAllByTestId('list-separator')[0].props.style);
+    expect(fixedRowLayout(50)(null, 2)).toEqual({ index: 2, length: 50 + height, offset: 2 * (50 + height) });
+  });
+
   it('pulls to refresh in the brand colour, spinning while the list loads', () => {
     const onRefresh = renderList(listOf(3, 10, true));
     const control = screen.UNSAFE_getByType(RefreshControl);
@@ -105,5 +111,30 @@ describe('BaseFlatList defaults', () => {
     expect(list.props.onEndReachedThreshold).toBe(0.4);
     fireEvent(list, 'onEndReached', { distanceFromEnd: 10 });
     expect(onEndReached).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for more once per page: the end reached again while the list loads asks nothing', () => {
+    const onEndReached = jest.fn();
+    const draw = (listInfo: ListInfo<Row>) => (
+      <BaseFlatList<Row>
+        listInfo={listInfo}
+        onRefresh={jest.fn()}
+        onEndReached={onEndReached}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <Text>{item.id}</Text>}
+      />
+    );
+    const reachEnd = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+    render(draw(listOf(3, 10)));
+    reachEnd();
+    screen.rerender(draw(listOf(3, 10, true)));
+    reachEnd();
+    reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    // The page came in, or failed: the next end asks again.
+    screen.rerender(draw(listOf(3, 10)));
+    reachEnd();
+    expect(onEndReached).toHaveBeenCalledTimes(2);
   });
 });

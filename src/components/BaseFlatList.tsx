@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import type { ListInfo } from '../store/conventions';
@@ -6,7 +6,7 @@ import { colors } from '../theme/tokens';
 import { BaseActivityIndicator } from './BaseActivityIndicator';
 import { Empty } from './Empty';
 import { ListFooter } from './ListFooter';
-import { listFooterKind } from './listFooterKind';
+import { listFooterKind, type ListFooterKind } from './listFooterKind';
 
 export type BaseFlatListProps<T> = Omit<FlatListProps<T>, 'data'> & {
   listInfo: ListInfo<T>;
@@ -14,9 +14,18 @@ export type BaseFlatListProps<T> = Omit<FlatListProps<T>, 'data'> & {
   ListEmptyComponentHeight?: number;
 };
 
-function Separator() {
-  return <View style={styles.separator} testID="list-separator" />;
+export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
+
+/** `getItemLayout` for rows of one height, each but the last followed by the default separator. */
+export function fixedRowLayout(rowHeight: number) {
+  const length = rowHeight + SEPARATOR_HEIGHT;
+  return (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({ length, offset: length * index, index });
 }
+
+// One element for every separator: a list redraw leaves the separators alone.
+const Separator = memo(function Separator() {
+  return <View style={styles.separator} testID="list-separator" />;
+});
 
 function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
   if (!loading) return <Empty height={height} />;
@@ -27,8 +36,7 @@ function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
   );
 }
 
-function Footer({ listInfo }: { listInfo: ListInfo<unknown> }) {
-  const kind = listFooterKind(listInfo);
+function Footer({ kind }: { kind: ListFooterKind }) {
   if (kind === 'spinner') return <BaseActivityIndicator testID="list-footer-spinner" />;
   if (kind === 'end') return <ListFooter />;
   return null;
@@ -39,19 +47,39 @@ export function BaseFlatList<T>({
   listInfo,
   onRefresh,
   ListEmptyComponentHeight,
+  onEndReached,
   ...rest
 }: BaseFlatListProps<T>): ReactElement {
-  const brand = colors.brand;
+  const { loading } = listInfo;
+  const footer = listFooterKind(listInfo);
+  // The same elements until what they show changes, so a redraw of the screen leaves the list alone.
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+    ),
+    [loading, onRefresh],
+  );
+  const emptyView = useMemo(
+    () => <EmptyView loading={loading} height={ListEmptyComponentHeight} />,
+    [loading, ListEmptyComponentHeight],
+  );
+  const footerView = useMemo(() => <Footer kind={footer} />, [footer]);
+  // The footer spinner lengthens the list, which reports the end again; a page is asked for once.
+  const endReached = useCallback<NonNullable<FlatListProps<T>['onEndReached']>>(
+    (info) => {
+      if (!loading) onEndReached?.(info);
+    },
+    [loading, onEndReached],
+  );
   return (
     <FlatList<T>
       data={listInfo.list}
       ItemSeparatorComponent={Separator}
       onEndReachedThreshold={0.4}
-      refreshControl={
-        <RefreshControl refreshing={listInfo.loading} onRefresh={onRefresh} colors={[brand]} tintColor={brand} />
-      }
-      ListEmptyComponent={<EmptyView loading={listInfo.loading} height={ListEmptyComponentHeight} />}
-      ListFooterComponent={<Footer listInfo={listInfo} />}
+      onEndReached={onEndReached && endReached}
+      refreshControl={refreshControl}
+      ListEmptyComponent={emptyView}
+      ListFooterComponent={footerView}
       {...rest}
     />
   );
@@ -59,5 +87,5 @@ export function BaseFlatList<T>({
 
 const styles = StyleSheet.create({
   loading: { paddingTop: 40, alignItems: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, alignSelf: 'stretch' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: colors.divider, alignSelf: 'stretch' },
 });

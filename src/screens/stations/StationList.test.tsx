@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { PageRecord } from '../../network/types';
@@ -128,6 +128,38 @@ describe('StationList', () => {
     answerWith([unpriced], { pageNumber: 2, firstPage: false, lastPage: true, totalPage: 2 });
     expect(screen.getByTestId('station-2')).toBeOnTheScreen();
     expect(screen.getByTestId('station-1')).toBeOnTheScreen();
+  });
+
+  test('asks once for each page however often the end is reached while it loads; a failed page is asked again', () => {
+    answerWith([convention], { lastPage: false, totalRow: 30, totalPage: 3 });
+    const reachEnd = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached', { distanceFromEnd: 0 });
+    const pagesAsked = () => requests().map((call) => (call.params as { pageNumber: number }).pageNumber);
+
+    reachEnd();
+    reachEnd();
+    reachEnd();
+    expect(pagesAsked()).toEqual([1, 2]);
+
+    act(() => requests()[1].answer({ code: 0, success: false, message: '网络连接失败，请检查网络' }));
+    expect(screen.queryByTestId('list-footer-spinner')).toBeNull();
+    reachEnd();
+    reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+
+    answerWith([unpriced], { pageNumber: 2, firstPage: false, lastPage: false, totalRow: 30, totalPage: 3 });
+    reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 2, 3]);
+    expect(requests().filter((call) => call.abandoned)).toEqual([]);
+    expect(screen.getByTestId('station-2')).toBeOnTheScreen();
+  });
+
+  test('places rows without measuring them: the list is told the height each row is drawn at', () => {
+    answerWith([convention, unpriced]);
+    const { height } = StyleSheet.flatten(screen.getByTestId('station-2').props.style);
+    expect(height).toBeGreaterThanOrEqual(108);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const step = height + StyleSheet.hairlineWidth;
+    expect(list.props.getItemLayout(list.props.data, 1)).toEqual({ index: 1, length: step, offset: step });
   });
 
   test('a tap on a station opens its detail', () => {

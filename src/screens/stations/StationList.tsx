@@ -4,7 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
-import { BaseFlatList } from '../../components/BaseFlatList';
+import { BaseFlatList, fixedRowLayout } from '../../components/BaseFlatList';
 import { BaseHeader } from '../../components/BaseHeader';
 import type { StationRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
@@ -15,12 +15,19 @@ import type { QuickFilter } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
 import { FavouriteStationList } from './FavouriteStationList';
 import { QuickFilterChips } from './QuickFilterChips';
-import { StationRow } from './StationRow';
+import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 import { useFilteredStations } from './useFilteredStations';
 
 const keyOf = (station: StationRecord) => String(station.station_id);
 
 const openStation = (station: StationRecord) => NavigationService.goStationDetail({ station_id: station.station_id });
+
+const stationLayout = fixedRowLayout(STATION_ROW_HEIGHT);
+
+// Rows drawn around the screen: two screens' worth on each side, and at most
+// three new rows at a time, so that a fast flick never holds the page up for long.
+const STATION_WINDOW = 5;
+const STATION_BATCH = 3;
 
 const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
 
@@ -70,6 +77,9 @@ export function StationList() {
           onEndReached={loadMore}
           keyExtractor={keyOf}
           renderItem={renderStation}
+          getItemLayout={stationLayout}
+          windowSize={STATION_WINDOW}
+          maxToRenderPerBatch={STATION_BATCH}
           style={styles.list}
         />
       )}

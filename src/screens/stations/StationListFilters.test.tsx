@@ -12,7 +12,11 @@ import { stationEpics } from '../../store/station/epics';
 import { stationFilterEpics } from '../../store/stationFilter/epics';
 import { FAVOURITE_FAILED_NOTE } from '../../store/stationFilter/selectors';
 import { renderInStack } from '../testing/renderInStack';
+import { SEPARATOR_HEIGHT } from '../../components/BaseFlatList';
+import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
+import { CHIPS_HEIGHT } from './QuickFilterChips';
 import { screenfulRows } from './screenful';
+import { STATION_ROW_HEIGHT } from './StationRow';
 import { StationList } from './StationList';
 
 const SCREENFUL = screenfulRows(Dimensions.get('window').height);
@@ -79,9 +83,14 @@ const endReached = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReac
 
 afterEach(() => jest.restoreAllMocks());
 
-test('a screenful is seven rows at 390×844 and never less than one', () => {
-  expect(screenfulRows(844)).toBe(7);
-  expect(screenfulRows(667)).toBe(6);
+test('a screenful is the fewest rows that fill the list under the header and the chips, and never less than one', () => {
+  const pitch = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
+  for (const height of [844, 667]) {
+    const listHeight = height - STATUS_BAR_HEIGHT - HEADER_HEIGHT - CHIPS_HEIGHT;
+    const rows = screenfulRows(height);
+    expect(rows * pitch).toBeGreaterThanOrEqual(listHeight);
+    expect((rows - 1) * pitch).toBeLessThan(listHeight);
+  }
   expect(screenfulRows(60)).toBe(1);
 });
 

@@ -1,10 +1,12 @@
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
+import { SEPARATOR_HEIGHT } from '../../components/BaseFlatList';
 import { CHIPS_HEIGHT } from './QuickFilterChips';
+import { STATION_ROW_HEIGHT } from './StationRow';
 
-/** A station row's least height (108) and the hairline under it. */
-const ROW_PITCH = 109;
+/** A station row and the line under it. */
+const ROW_PITCH = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
 
-/** How many station rows fill a window `windowHeight` high under the header and the chips: 7 at 844. */
+/** How many station rows fill a window `windowHeight` high under the header and the chips. */
 export function screenfulRows(windowHeight: number): number {
   const listHeight = windowHeight - STATUS_BAR_HEIGHT - HEADER_HEIGHT - CHIPS_HEIGHT;
   return Math.max(1, Math.ceil(listHeight / ROW_PITCH));
