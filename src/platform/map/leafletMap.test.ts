@@ -130,6 +130,29 @@ describe('web map', () => {
     expect(markerImages()).toHaveLength(2);
   });
 
+  it('keeps the drawn markers for the same stations in another order, and taps reach the latest handlers', () => {
+    const east = { latitude: station.latitude, longitude: station.longitude + 0.0005 };
+    const { map } = open(station);
+    const first = [jest.fn(), jest.fn()];
+    controller.setMarkers([marker('a', station, first[0]), marker('b', east, first[1])]);
+    const before = markerImages();
+    const latest = [jest.fn(), jest.fn()];
+    controller.setMarkers([marker('b', east, latest[1]), marker('a', station, latest[0])]);
+    const after = markerImages();
+    expect(after).toHaveLength(2);
+    expect(after.every((image) => before.includes(image))).toBe(true);
+    for (const image of after) image.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(latest.map((onPress) => onPress.mock.calls.length)).toEqual([1, 1]);
+    expect(first.map((onPress) => onPress.mock.calls.length)).toEqual([0, 0]);
+
+    // A station that moved is drawn at its new place; one that is gone is no longer drawn.
+    const north = { latitude: station.latitude + 0.0005, longitude: station.longitude };
+    controller.setMarkers([marker('a', north)]);
+    const images = markerImages();
+    expect(images).toHaveLength(1);
+    expect(L.DomUtil.getPosition(images[0])).toEqual(map.latLngToLayerPoint(wgs(north)).round());
+  });
+
   it('draws and reports nothing while paused, and shows what changed when it resumes', () => {
     const { map } = open();
     controller.setPaused(true);

@@ -98,7 +98,8 @@ export function createLeafletMap(
   let paused = false;
   let center = options.center;
   let centerMovedWhilePaused = false;
-  let markers: readonly WebMarker[] = [];
+  // By key: the latest marker, its place on the tiles and what that place was converted from.
+  let placeables = new Map<string, Placeable & { from: string }>();
   let index: ClusterIndex<Placeable> = createClusterIndex<Placeable>([]);
   let location: MyLocation | undefined;
   const drawn = new Map<string, { layer: Leaflet.Marker; signature: string }>();
@@ -132,7 +133,7 @@ export function createLeafletMap(
       presses.set(
         placed.key,
         placed.kind === 'single'
-          ? placed.item.marker.onPress
+          ? () => placeables.get(placed.key)?.marker.onPress()
           : () => map.setView(toLatLng(placed.position), Math.min(placed.expansionZoom, MAX_ZOOM)),
       );
       const mark = signature(placed);
@@ -192,10 +193,23 @@ export function createLeafletMap(
       else map.setView(target, map.getZoom(), { animate: false });
     },
     setMarkers(next) {
-      markers = next;
-      index = createClusterIndex(
-        markers.map((marker) => ({ key: marker.key, position: tilePosition(marker.coordinate), marker })),
-      );
+      // The same stations at the same places with the same pictures keep the index and what is drawn;
+      // only their tap handlers are taken.
+      let moved = false;
+      const fresh = new Map<string, Placeable & { from: string }>();
+      for (const marker of next) {
+        const from = `${marker.coordinate.latitude},${marker.coordinate.longitude}|${marker.icon.url}`;
+        const known = placeables.get(marker.key);
+        if (known?.from === from) fresh.set(marker.key, { ...known, marker });
+        else {
+          moved = true;
+          fresh.set(marker.key, { key: marker.key, position: tilePosition(marker.coordinate), marker, from });
+        }
+      }
+      const changed = moved || fresh.size !== placeables.size;
+      placeables = fresh;
+      if (!changed) return;
+      index = createClusterIndex([...placeables.values()]);
       if (!paused) drawMarkers();
     },
     setMyLocation(next) {
