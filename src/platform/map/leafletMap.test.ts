@@ -130,6 +130,45 @@ describe('web map', () => {
     expect(markerImages()).toHaveLength(2);
   });
 
+  it('hands the elements of groups that came apart to the groups a zoom forms, each with its own count', () => {
+    // Two pairs of stations 5 m apart, the pairs 1.5 km apart.
+    const west = { latitude: station.latitude, longitude: station.longitude - 0.0075 };
+    const east = { latitude: station.latitude, longitude: station.longitude + 0.0075 };
+    const beside = (at: typeof station) => ({ ...at, longitude: at.longitude + 0.00005 });
+    const { map } = open(station, 15);
+    controller.setMarkers([marker('a', west), marker('b', beside(west)), marker('c', east), marker('d', beside(east))]);
+    const groups = () => [...element.querySelectorAll<HTMLElement>('.ampora-map-group')];
+    const pairs = groups();
+    expect(pairs.map((group) => group.textContent)).toEqual(['2', '2']);
+
+    map.setZoom(11, { animate: false });
+    const [all] = groups();
+    expect(groups()).toHaveLength(1);
+    expect(pairs).toContain(all);
+    expect(all.textContent).toBe('4');
+    expect(L.DomUtil.getPosition(all)).toEqual(map.latLngToLayerPoint(map.getCenter()).round());
+
+    // At zoom 18 every station stands alone; the group's element is gone.
+    all.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(map.getZoom()).toBeGreaterThan(11);
+    map.setZoom(18, { animate: false });
+    expect(groups()).toHaveLength(0);
+    expect(all.isConnected).toBe(false);
+  });
+
+  it('sends the markers during a zoom animation to where the new zoom puts them', () => {
+    const north = { latitude: station.latitude + 0.0003, longitude: station.longitude - 0.0002 };
+    const { map } = open(station);
+    controller.setMarkers([marker('a', north)]);
+    const [image] = markerImages();
+    const centre = map.getCenter();
+    map.fire('zoomanim', { center: centre, zoom: 19, noUpdate: false });
+    const gliding = L.DomUtil.getPosition(image);
+    map.setView(centre, 19, { animate: false });
+    expect(gliding).toEqual(map.latLngToLayerPoint(wgs(north)).round());
+    expect(L.DomUtil.getPosition(markerImages()[0])).toEqual(gliding);
+  });
+
   it('keeps the drawn markers for the same stations in another order, and taps reach the latest handlers', () => {
     const east = { latitude: station.latitude, longitude: station.longitude + 0.0005 };
     const { map } = open(station);

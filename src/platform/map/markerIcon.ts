@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MarkerIcon } from './leafletMap';
+import type { MarkerIcon } from './markerLayer';
 
 // The size of the station pictures, for sources that do not tell theirs.
 const FALLBACK_SIZE = { width: 32, height: 42 };
