@@ -3,6 +3,7 @@
  */
 import gcoord from 'gcoord';
 
+import { addLeafletStyles } from './leafletStyles';
 import { createLeafletMap, type LeafletMapController, type WebMarker } from './leafletMap';
 import type { MapStatus } from './types';
 
@@ -156,17 +157,14 @@ describe('web map', () => {
     expect(all.isConnected).toBe(false);
   });
 
-  it('sends the markers during a zoom animation to where the new zoom puts them', () => {
-    const north = { latitude: station.latitude + 0.0003, longitude: station.longitude - 0.0002 };
+  it('hides the markers while a zoom animates', () => {
+    addLeafletStyles(document);
     const { map } = open(station);
-    controller.setMarkers([marker('a', north)]);
+    controller.setMarkers([marker('a', station)]);
     const [image] = markerImages();
-    const centre = map.getCenter();
-    map.fire('zoomanim', { center: centre, zoom: 19, noUpdate: false });
-    const gliding = L.DomUtil.getPosition(image);
-    map.setView(centre, 19, { animate: false });
-    expect(gliding).toEqual(map.latLngToLayerPoint(wgs(north)).round());
-    expect(L.DomUtil.getPosition(markerImages()[0])).toEqual(gliding);
+    expect(getComputedStyle(image).visibility).not.toBe('hidden');
+    map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
+    expect(getComputedStyle(image).visibility).toBe('hidden');
   });
 
   it('keeps the drawn markers for the same stations in another order, and taps reach the latest handlers', () => {

@@ -54,7 +54,8 @@ export function createMarkerLayer(
 ): MarkerLayer {
   const page = map.getContainer().ownerDocument;
   const holder = page.createElement('div');
-  holder.className = 'ampora-map-markers';
+  // Hidden while a zoom animates: hundreds of gliding markers would stall the page, and a zoom regroups them anyway.
+  holder.className = 'ampora-map-markers leaflet-zoom-hide';
   let drawn = new Map<string, Drawn>();
   const owners = new WeakMap<Element, Drawn>();
 
@@ -79,7 +80,7 @@ export function createMarkerLayer(
       badge.style.background = options.accentColor;
       element.append(picture, badge);
     }
-    element.classList.add('leaflet-marker-icon', 'leaflet-interactive', 'leaflet-zoom-animated');
+    element.classList.add('leaflet-marker-icon', 'leaflet-interactive');
     holder.appendChild(element);
     const item: Drawn = {
       element,
@@ -139,17 +140,6 @@ export function createMarkerLayer(
     },
   });
   const layer: Leaflet.Layer = new MarkerPane();
-
-  // During a zoom animation every marker glides to where the new zoom puts it.
-  map.on('zoomanim', (event: Leaflet.ZoomAnimEvent) => {
-    const size = map.getSize().divideBy(2);
-    const origin = map
-      .project(event.center, event.zoom)
-      .subtract(size)
-      .add(L.DomUtil.getPosition(map.getPane('mapPane') ?? map.getContainer()))
-      .round();
-    for (const item of drawn.values()) place(item, map.project(item.latLng, event.zoom).subtract(origin).round());
-  });
 
   layer.on('click', (event: Leaflet.LeafletEvent) => {
     const { originalEvent } = event as Leaflet.LeafletMouseEvent;
