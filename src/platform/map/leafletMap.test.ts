@@ -2,9 +2,11 @@
  * @jest-environment jsdom
  */
 import gcoord from 'gcoord';
+import type * as Leaflet from 'leaflet';
 
-import { addLeafletStyles } from './leafletStyles';
 import { createLeafletMap, type LeafletMapController, type WebMarker } from './leafletMap';
+import { addLeafletStyles } from './leafletStyles';
+import { MARKERS_PER_FRAME } from './markerLayer';
 import type { MapStatus } from './types';
 
 // jsdom draws no SVG; Leaflet needs this one call to choose its SVG renderer.
@@ -165,6 +167,47 @@ describe('web map', () => {
     expect(getComputedStyle(image).visibility).not.toBe('hidden');
     map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
     expect(getComputedStyle(image).visibility).toBe('hidden');
+  });
+
+  describe('with more changed markers than a frame takes', () => {
+    // The fake clock runs animation frames every 16 ms.
+    const FRAME_MS = 16;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A row of stations eastwards from the middle, 1 m apart, given farthest first.
+    const row = Array.from({ length: MARKERS_PER_FRAME + 10 }, (_, index) =>
+      marker(`s${index}`, { latitude: station.latitude, longitude: station.longitude + index * 0.00001 }),
+    );
+    const placeOf = (map: Leaflet.Map, index: number) => map.latLngToLayerPoint(wgs(row[index].coordinate)).round();
+
+    it('draws the markers nearest the middle first and the rest in the next frames', () => {
+      const { map } = open(station);
+      controller.setMarkers([...row].reverse());
+      const first = markerImages().map((image) => L.DomUtil.getPosition(image));
+      expect(first).toHaveLength(MARKERS_PER_FRAME);
+      expect(first).toEqual(expect.arrayContaining(row.slice(0, MARKERS_PER_FRAME).map((_, i) => placeOf(map, i))));
+
+      jest.advanceTimersByTime(FRAME_MS);
+      expect(markerImages()).toHaveLength(row.length);
+      expect(markerImages().map((image) => L.DomUtil.getPosition(image))).toEqual(
+        expect.arrayContaining(row.map((_, i) => placeOf(map, i))),
+      );
+    });
+
+    it('replaces the frames still to come with the next draw, leaving nothing at an old place', () => {
+      const { map } = open(station);
+      controller.setMarkers(row);
+      map.setZoom(15, { animate: false });
+      const shown = () =>
+        [...element.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].filter(
+          (item) => item.style.display !== 'none',
+        );
+      expect(shown().map((item) => item.textContent)).toEqual([String(row.length)]);
+      jest.advanceTimersByTime(FRAME_MS);
+      jest.advanceTimersByTime(FRAME_MS);
+      expect(element.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
+    });
   });
 
   it('keeps the drawn markers for the same stations in another order, and taps reach the latest handlers', () => {

@@ -177,7 +177,10 @@ export function createLeafletMap(
     setPaused(next) {
       if (next === paused) return;
       paused = next;
-      if (paused) return;
+      if (paused) {
+        layer.cancel();
+        return;
+      }
       // The page may have changed size while another screen covered it.
       map.invalidateSize({ animate: false });
       if (centerMovedWhilePaused) map.setView(toLatLng(tilePosition(center)), map.getZoom(), { animate: false });
@@ -186,6 +189,7 @@ export function createLeafletMap(
       drawLocation();
     },
     destroy() {
+      layer.cancel();
       map.remove();
     },
   };

@@ -21,8 +21,14 @@ export interface Mark {
 }
 
 export interface MarkerLayer {
-  /** Draws exactly `marks`, reusing the elements already drawn. */
+  /**
+   * Draws exactly `marks`, reusing the elements already drawn. What changes is
+   * drawn nearest the middle of the view first, a share per frame; until its
+   * turn a changed marker is hidden. A new draw replaces the rest of the last one.
+   */
   draw(marks: readonly Mark[]): void;
+  /** Drops the frames still to come. */
+  cancel(): void;
 }
 
 interface Drawn {
@@ -37,9 +43,14 @@ interface Drawn {
   count: number;
   x: number;
   y: number;
+  shown: boolean;
 }
 
 const GROUP_CLASS = 'ampora-map-group';
+/** Markers changed in one frame: each costs the page about a millisecond on a slow phone. */
+export const MARKERS_PER_FRAME = 30;
+
+const kindOf = (group: boolean) => (group ? 'group' : 'single');
 
 /**
  * The map's markers as plain elements in the marker pane, kept by key: a draw
@@ -56,8 +67,10 @@ export function createMarkerLayer(
   const holder = page.createElement('div');
   // Hidden while a zoom animates: hundreds of gliding markers would stall the page, and a zoom regroups them anyway.
   holder.className = 'ampora-map-markers leaflet-zoom-hide';
-  let drawn = new Map<string, Drawn>();
+  // Every element in the pane, shown or waiting hidden for its turn.
+  const items = new Set<Drawn>();
   const owners = new WeakMap<Element, Drawn>();
+  let frame: number | undefined;
 
   const place = (item: Drawn, point: Leaflet.Point) => {
     if (point.x === item.x && point.y === item.y) return;
@@ -94,13 +107,25 @@ export function createMarkerLayer(
       count: 0,
       x: NaN,
       y: NaN,
+      shown: true,
     };
     owners.set(element, item);
+    items.add(item);
     return item;
   };
 
-  const show = (item: Drawn, mark: Mark) => {
+  const hide = (item: Drawn) => {
+    if (!item.shown) return;
+    item.shown = false;
+    item.element.style.display = 'none';
+  };
+
+  const show = (item: Drawn, mark: Mark, latLng: Leaflet.LatLng, point: Leaflet.Point) => {
     item.key = mark.key;
+    if (!item.shown) {
+      item.shown = true;
+      item.element.style.display = '';
+    }
     const { url, width, height } = mark.icon;
     if (url !== item.url) {
       item.url = url;
@@ -121,8 +146,21 @@ export function createMarkerLayer(
       item.count = count;
       item.badge.textContent = String(count);
     }
-    item.latLng = L.latLng(mark.position.latitude, mark.position.longitude);
-    place(item, map.latLngToLayerPoint(item.latLng).round());
+    item.latLng = latLng;
+    place(item, point);
+  };
+
+  const settled = (item: Drawn | undefined, mark: Mark, point: Leaflet.Point) =>
+    item !== undefined &&
+    item.shown &&
+    item.x === point.x &&
+    item.y === point.y &&
+    item.url === mark.icon.url &&
+    item.count === (mark.count ?? 0);
+
+  const cancel = () => {
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    frame = undefined;
   };
 
   const MarkerPane = L.Layer.extend({
@@ -155,20 +193,50 @@ export function createMarkerLayer(
 
   return {
     draw(marks) {
-      const wanted = new Set(marks.map((mark) => mark.key));
-      const spare = { single: [] as Drawn[], group: [] as Drawn[] };
-      for (const item of drawn.values()) {
-        if (!wanted.has(item.key)) spare[item.badge ? 'group' : 'single'].push(item);
-      }
-      const next = new Map<string, Drawn>();
+      cancel();
+      const middle = map.latLngToLayerPoint(map.getCenter());
+      const byKey = new Map<string, Drawn>();
+      for (const item of items) byKey.set(item.key, item);
+      const kept = new Set<Drawn>();
+      const todo: { mark: Mark; latLng: Leaflet.LatLng; point: Leaflet.Point; distance: number }[] = [];
       for (const mark of marks) {
-        const group = mark.count !== undefined;
-        const item = drawn.get(mark.key) ?? spare[group ? 'group' : 'single'].pop() ?? create(group);
-        show(item, mark);
-        next.set(mark.key, item);
+        const latLng = L.latLng(mark.position.latitude, mark.position.longitude);
+        const point = map.latLngToLayerPoint(latLng).round();
+        const item = byKey.get(mark.key);
+        if (item && settled(item, mark, point)) kept.add(item);
+        else todo.push({ mark, latLng, point, distance: point.distanceTo(middle) });
       }
-      for (const item of [...spare.single, ...spare.group]) item.element.remove();
-      drawn = next;
+      todo.sort((a, b) => a.distance - b.distance);
+      // What is not kept waits hidden: for its own key's turn, or to be handed to a new one.
+      const wanted = new Set(todo.map(({ mark }) => mark.key));
+      const spare = { single: [] as Drawn[], group: [] as Drawn[] };
+      for (const item of items) {
+        if (kept.has(item)) continue;
+        hide(item);
+        if (!wanted.has(item.key) || byKey.get(item.key) !== item) spare[kindOf(item.badge !== undefined)].push(item);
+      }
+      let next = 0;
+      const step = () => {
+        frame = undefined;
+        for (const end = Math.min(next + MARKERS_PER_FRAME, todo.length); next < end; next += 1) {
+          const { mark, latLng, point } = todo[next];
+          const kind = kindOf(mark.count !== undefined);
+          const own = byKey.get(mark.key);
+          const item =
+            own && kindOf(own.badge !== undefined) === kind ? own : (spare[kind].pop() ?? create(kind === 'group'));
+          show(item, mark, latLng, point);
+        }
+        if (next < todo.length) {
+          frame = requestAnimationFrame(step);
+          return;
+        }
+        for (const item of [...spare.single, ...spare.group]) {
+          item.element.remove();
+          items.delete(item);
+        }
+      };
+      step();
     },
+    cancel,
   };
 }
