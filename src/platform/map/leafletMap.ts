@@ -106,7 +106,9 @@ export function createLeafletMap(
           presses.set(placed.key, () => placeables.get(placed.key)?.marker.onPress());
           return { key: placed.key, position: placed.position, icon: placed.item.marker.icon };
         }
-        presses.set(placed.key, () => map.setView(toLatLng(placed.position), Math.min(placed.expansionZoom, MAX_ZOOM)));
+        presses.set(placed.key, () =>
+          map.setView(toLatLng(placed.position), Math.min(placed.expansionZoom(), MAX_ZOOM)),
+        );
         return { key: placed.key, position: placed.position, icon: placed.first.marker.icon, count: placed.count };
       }),
     );
