@@ -33,7 +33,7 @@ describe('marker groups', () => {
   it('tells the zoom at which a group comes apart, and draws only what lies inside the bounds', () => {
     const [group] = createClusterIndex(items).placed([113.92, 22.53, 113.94, 22.55], 14);
     expect(group).toMatchObject({ kind: 'group', count: 2 });
-    expect(group.kind === 'group' && group.expansionZoom).toBe(18);
+    expect(group.kind === 'group' && group.expansionZoom()).toBe(18);
     expect(summary(14, [113.92, 22.53, 113.94, 22.55])).toEqual(['2×a']);
   });
 });

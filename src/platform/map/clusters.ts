@@ -15,7 +15,15 @@ export interface Placeable {
 
 export type Placed<T extends Placeable> =
   | { kind: 'single'; key: string; position: MapCoordinate; item: T }
-  | { kind: 'group'; key: string; position: MapCoordinate; count: number; expansionZoom: number; first: T };
+  | {
+      kind: 'group';
+      key: string;
+      position: MapCoordinate;
+      count: number;
+      /** The zoom at which the group comes apart; asked only when needed, as it walks the group. */
+      expansionZoom: () => number;
+      first: T;
+    };
 
 /** West, south, east, north in degrees. */
 export type Bounds = [number, number, number, number];
@@ -29,9 +37,22 @@ interface PointProps {
   index: number;
 }
 
+/** A group's first item, kept while the index is built so that drawing a group needs no walk through it. */
+interface GroupProps {
+  first: number;
+}
+
 export function createClusterIndex<T extends Placeable>(items: readonly T[]): ClusterIndex<T> {
   // 256-pixel tiles, so the radius is in screen pixels.
-  const index = new Supercluster<PointProps>({ radius: CLUSTER_RADIUS_PX, extent: 256, maxZoom: CLUSTER_MAX_ZOOM });
+  const index = new Supercluster<PointProps, GroupProps>({
+    radius: CLUSTER_RADIUS_PX,
+    extent: 256,
+    maxZoom: CLUSTER_MAX_ZOOM,
+    map: (props) => ({ first: props.index }),
+    reduce: (group, props) => {
+      group.first = Math.min(group.first, props.first);
+    },
+  });
   index.load(
     items.map((item, position) => ({
       type: 'Feature',
@@ -47,14 +68,13 @@ export function createClusterIndex<T extends Placeable>(items: readonly T[]): Cl
         const properties = feature.properties;
         if ('cluster' in properties && properties.cluster) {
           const id = properties.cluster_id;
-          const [firstLeaf] = index.getLeaves(id, 1);
           return {
             kind: 'group',
             key: `group:${id}`,
             position: { latitude, longitude },
             count: properties.point_count,
-            expansionZoom: index.getClusterExpansionZoom(id),
-            first: items[firstLeaf.properties.index],
+            expansionZoom: () => index.getClusterExpansionZoom(id),
+            first: items[properties.first],
           };
         }
         const item = items[(properties as PointProps).index];

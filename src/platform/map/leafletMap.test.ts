@@ -2,8 +2,11 @@
  * @jest-environment jsdom
  */
 import gcoord from 'gcoord';
+import type * as Leaflet from 'leaflet';
 
 import { createLeafletMap, type LeafletMapController, type WebMarker } from './leafletMap';
+import { addLeafletStyles } from './leafletStyles';
+import { MARKERS_PER_FRAME } from './markerLayer';
 import type { MapStatus } from './types';
 
 // jsdom draws no SVG; Leaflet needs this one call to choose its SVG renderer.
@@ -128,6 +131,106 @@ describe('web map', () => {
     expect(first).not.toHaveBeenCalled();
     expect(map.getZoom()).toBe(18);
     expect(markerImages()).toHaveLength(2);
+  });
+
+  it('hands the elements of groups that came apart to the groups a zoom forms, each with its own count', () => {
+    // Two pairs of stations 5 m apart, the pairs 1.5 km apart.
+    const west = { latitude: station.latitude, longitude: station.longitude - 0.0075 };
+    const east = { latitude: station.latitude, longitude: station.longitude + 0.0075 };
+    const beside = (at: typeof station) => ({ ...at, longitude: at.longitude + 0.00005 });
+    const { map } = open(station, 15);
+    controller.setMarkers([marker('a', west), marker('b', beside(west)), marker('c', east), marker('d', beside(east))]);
+    const groups = () => [...element.querySelectorAll<HTMLElement>('.ampora-map-group')];
+    const pairs = groups();
+    expect(pairs.map((group) => group.textContent)).toEqual(['2', '2']);
+
+    map.setZoom(11, { animate: false });
+    const [all] = groups();
+    expect(groups()).toHaveLength(1);
+    expect(pairs).toContain(all);
+    expect(all.textContent).toBe('4');
+    expect(L.DomUtil.getPosition(all)).toEqual(map.latLngToLayerPoint(map.getCenter()).round());
+
+    // At zoom 18 every station stands alone; the group's element is gone.
+    all.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(map.getZoom()).toBeGreaterThan(11);
+    map.setZoom(18, { animate: false });
+    expect(groups()).toHaveLength(0);
+    expect(all.isConnected).toBe(false);
+  });
+
+  it('hides the markers while a zoom animates', () => {
+    addLeafletStyles(document);
+    const { map } = open(station);
+    controller.setMarkers([marker('a', station)]);
+    const [image] = markerImages();
+    expect(getComputedStyle(image).visibility).not.toBe('hidden');
+    map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
+    expect(getComputedStyle(image).visibility).toBe('hidden');
+  });
+
+  describe('with more changed markers than a frame takes', () => {
+    // The fake clock runs animation frames every 16 ms.
+    const FRAME_MS = 16;
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    // A row of stations eastwards from the middle, 1 m apart, given farthest first.
+    const row = Array.from({ length: MARKERS_PER_FRAME + 10 }, (_, index) =>
+      marker(`s${index}`, { latitude: station.latitude, longitude: station.longitude + index * 0.00001 }),
+    );
+    const placeOf = (map: Leaflet.Map, index: number) => map.latLngToLayerPoint(wgs(row[index].coordinate)).round();
+
+    it('draws the markers nearest the middle first and the rest in the next frames', () => {
+      const { map } = open(station);
+      controller.setMarkers([...row].reverse());
+      const first = markerImages().map((image) => L.DomUtil.getPosition(image));
+      expect(first).toHaveLength(MARKERS_PER_FRAME);
+      expect(first).toEqual(expect.arrayContaining(row.slice(0, MARKERS_PER_FRAME).map((_, i) => placeOf(map, i))));
+
+      jest.advanceTimersByTime(FRAME_MS);
+      expect(markerImages()).toHaveLength(row.length);
+      expect(markerImages().map((image) => L.DomUtil.getPosition(image))).toEqual(
+        expect.arrayContaining(row.map((_, i) => placeOf(map, i))),
+      );
+    });
+
+    it('replaces the frames still to come with the next draw, leaving nothing at an old place', () => {
+      const { map } = open(station);
+      controller.setMarkers(row);
+      map.setZoom(15, { animate: false });
+      const shown = () =>
+        [...element.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].filter(
+          (item) => item.style.display !== 'none',
+        );
+      expect(shown().map((item) => item.textContent)).toEqual([String(row.length)]);
+      jest.advanceTimersByTime(FRAME_MS);
+      jest.advanceTimersByTime(FRAME_MS);
+      expect(element.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
+    });
+  });
+
+  it('keeps the drawn markers for the same stations in another order, and taps reach the latest handlers', () => {
+    const east = { latitude: station.latitude, longitude: station.longitude + 0.0005 };
+    const { map } = open(station);
+    const first = [jest.fn(), jest.fn()];
+    controller.setMarkers([marker('a', station, first[0]), marker('b', east, first[1])]);
+    const before = markerImages();
+    const latest = [jest.fn(), jest.fn()];
+    controller.setMarkers([marker('b', east, latest[1]), marker('a', station, latest[0])]);
+    const after = markerImages();
+    expect(after).toHaveLength(2);
+    expect(after.every((image) => before.includes(image))).toBe(true);
+    for (const image of after) image.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(latest.map((onPress) => onPress.mock.calls.length)).toEqual([1, 1]);
+    expect(first.map((onPress) => onPress.mock.calls.length)).toEqual([0, 0]);
+
+    // A station that moved is drawn at its new place; one that is gone is no longer drawn.
+    const north = { latitude: station.latitude + 0.0005, longitude: station.longitude };
+    controller.setMarkers([marker('a', north)]);
+    const images = markerImages();
+    expect(images).toHaveLength(1);
+    expect(L.DomUtil.getPosition(images[0])).toEqual(map.latLngToLayerPoint(wgs(north)).round());
   });
 
   it('draws and reports nothing while paused, and shows what changed when it resumes', () => {

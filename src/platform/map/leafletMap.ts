@@ -1,7 +1,8 @@
 import type * as Leaflet from 'leaflet';
 
-import { createClusterIndex, type ClusterIndex, type Placed } from './clusters';
+import { createClusterIndex, type ClusterIndex } from './clusters';
 import { fromTileDatum, samePosition, toTileDatum } from './datum';
+import { createMarkerLayer, type Mark, type MarkerIcon } from './markerLayer';
 import type { MapCoordinate, MapStatus, MyLocation } from './types';
 
 type LeafletModule = typeof Leaflet;
@@ -9,12 +10,6 @@ type LeafletModule = typeof Leaflet;
 /** OpenStreetMap-style tiles are WGS-84. */
 const DATUM = 'WGS84';
 const MAX_ZOOM = 19;
-
-export interface MarkerIcon {
-  url: string;
-  width: number;
-  height: number;
-}
 
 /** A marker with its picture already resolved to an address; its position is BD-09. */
 export interface WebMarker {
@@ -55,31 +50,6 @@ interface Placeable {
 const toLatLng = (position: MapCoordinate): Leaflet.LatLngTuple => [position.latitude, position.longitude];
 const tilePosition = (coordinate: MapCoordinate) => toTileDatum(coordinate, DATUM);
 
-function groupIcon(L: LeafletModule, page: Document, first: MarkerIcon, count: number, accent: string) {
-  const html = page.createElement('div');
-  const image = page.createElement('img');
-  image.src = first.url;
-  image.alt = '';
-  const badge = page.createElement('span');
-  badge.textContent = String(count);
-  badge.style.background = accent;
-  html.append(image, badge);
-  return L.divIcon({
-    className: 'ampora-map-group',
-    html,
-    iconSize: [first.width, first.height],
-    iconAnchor: [first.width / 2, first.height],
-  });
-}
-
-const singleIcon = (L: LeafletModule, icon: MarkerIcon) =>
-  L.icon({ iconUrl: icon.url, iconSize: [icon.width, icon.height], iconAnchor: [icon.width / 2, icon.height] });
-
-const signature = (placed: Placed<Placeable>): string =>
-  placed.kind === 'single'
-    ? `${placed.position.latitude},${placed.position.longitude}|${placed.item.marker.icon.url}`
-    : `${placed.position.latitude},${placed.position.longitude}|${placed.first.marker.icon.url}|${placed.count}`;
-
 /**
  * A Leaflet map over `element` that takes and reports BD-09 positions while
  * its tiles are WGS-84. Markers that would overlap are drawn as one group,
@@ -90,7 +60,6 @@ export function createLeafletMap(
   element: HTMLElement,
   options: LeafletMapOptions,
 ): LeafletMapController {
-  const page = element.ownerDocument;
   const map = L.map(element, { zoomControl: options.zoomControls, attributionControl: false, maxZoom: MAX_ZOOM });
   L.control.attribution({ prefix: false, position: 'topright' }).addTo(map);
   L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM, attribution: options.tileAttribution }).addTo(map);
@@ -98,10 +67,10 @@ export function createLeafletMap(
   let paused = false;
   let center = options.center;
   let centerMovedWhilePaused = false;
-  let markers: readonly WebMarker[] = [];
+  // By key: the latest marker, its place on the tiles and what that place was converted from.
+  let placeables = new Map<string, Placeable & { from: string }>();
   let index: ClusterIndex<Placeable> = createClusterIndex<Placeable>([]);
   let location: MyLocation | undefined;
-  const drawn = new Map<string, { layer: Leaflet.Marker; signature: string }>();
   const presses = new Map<string, () => void>();
   const accuracyCircle = L.circle([0, 0], {
     radius: 0,
@@ -119,38 +88,30 @@ export function createLeafletMap(
     interactive: false,
   });
 
+  const layer = createMarkerLayer(L, map, {
+    accentColor: options.accentColor,
+    onTap: (key) => presses.get(key)?.(),
+  });
+
   const drawMarkers = () => {
     const bounds = map.getBounds().pad(0.5);
     const placedList = index.placed(
       [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
       map.getZoom(),
     );
-    const keep = new Set<string>();
     presses.clear();
-    for (const placed of placedList) {
-      keep.add(placed.key);
-      presses.set(
-        placed.key,
-        placed.kind === 'single'
-          ? placed.item.marker.onPress
-          : () => map.setView(toLatLng(placed.position), Math.min(placed.expansionZoom, MAX_ZOOM)),
-      );
-      const mark = signature(placed);
-      if (drawn.get(placed.key)?.signature === mark) continue;
-      drawn.get(placed.key)?.layer.remove();
-      const icon =
-        placed.kind === 'single'
-          ? singleIcon(L, placed.item.marker.icon)
-          : groupIcon(L, page, placed.first.marker.icon, placed.count, options.accentColor);
-      const layer = L.marker(toLatLng(placed.position), { icon, keyboard: false }).addTo(map);
-      layer.on('click', () => presses.get(placed.key)?.());
-      drawn.set(placed.key, { layer, signature: mark });
-    }
-    for (const [key, { layer }] of drawn) {
-      if (keep.has(key)) continue;
-      layer.remove();
-      drawn.delete(key);
-    }
+    layer.draw(
+      placedList.map((placed): Mark => {
+        if (placed.kind === 'single') {
+          presses.set(placed.key, () => placeables.get(placed.key)?.marker.onPress());
+          return { key: placed.key, position: placed.position, icon: placed.item.marker.icon };
+        }
+        presses.set(placed.key, () =>
+          map.setView(toLatLng(placed.position), Math.min(placed.expansionZoom(), MAX_ZOOM)),
+        );
+        return { key: placed.key, position: placed.position, icon: placed.first.marker.icon, count: placed.count };
+      }),
+    );
   };
 
   const drawLocation = () => {
@@ -192,10 +153,23 @@ export function createLeafletMap(
       else map.setView(target, map.getZoom(), { animate: false });
     },
     setMarkers(next) {
-      markers = next;
-      index = createClusterIndex(
-        markers.map((marker) => ({ key: marker.key, position: tilePosition(marker.coordinate), marker })),
-      );
+      // The same stations at the same places with the same pictures keep the index and what is drawn;
+      // only their tap handlers are taken.
+      let moved = false;
+      const fresh = new Map<string, Placeable & { from: string }>();
+      for (const marker of next) {
+        const from = `${marker.coordinate.latitude},${marker.coordinate.longitude}|${marker.icon.url}`;
+        const known = placeables.get(marker.key);
+        if (known?.from === from) fresh.set(marker.key, { ...known, marker });
+        else {
+          moved = true;
+          fresh.set(marker.key, { key: marker.key, position: tilePosition(marker.coordinate), marker, from });
+        }
+      }
+      const changed = moved || fresh.size !== placeables.size;
+      placeables = fresh;
+      if (!changed) return;
+      index = createClusterIndex([...placeables.values()]);
       if (!paused) drawMarkers();
     },
     setMyLocation(next) {
@@ -205,7 +179,10 @@ export function createLeafletMap(
     setPaused(next) {
       if (next === paused) return;
       paused = next;
-      if (paused) return;
+      if (paused) {
+        layer.cancel();
+        return;
+      }
       // The page may have changed size while another screen covered it.
       map.invalidateSize({ animate: false });
       if (centerMovedWhilePaused) map.setView(toLatLng(tilePosition(center)), map.getZoom(), { animate: false });
@@ -214,6 +191,7 @@ export function createLeafletMap(
       drawLocation();
     },
     destroy() {
+      layer.cancel();
       map.remove();
     },
   };

@@ -33,7 +33,6 @@ const CSS = `
 .leaflet-control-attribution a{color:#0078a8;text-decoration:none}
 .leaflet-control-zoom a{display:block;width:30px;height:30px;line-height:30px;text-align:center;background:#fff;color:#000;font-size:20px;text-decoration:none}
 .leaflet-top .leaflet-control{margin-top:10px}.leaflet-left .leaflet-control{margin-left:10px}
-.ampora-map-group{position:relative}
 .ampora-map-group img{display:block;width:100%;height:100%}
 .ampora-map-group span{position:absolute;top:-6px;right:-8px;min-width:18px;height:18px;padding:0 4px;box-sizing:border-box;border-radius:9px;border:1px solid #fff;color:#fff;font:bold 11px/16px sans-serif;text-align:center}
 `;

@@ -1,0 +1,76 @@
+import { forwardRef, memo, useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { StationRecord } from '../../network/api/types';
+import { MapView, type MapMarkerItem, type MapStatus, type MapViewHandle, type MyLocation } from '../../platform/map';
+import type { RootState } from '../../store/rootReducer';
+import { stationListAsync } from '../../store/station/actions';
+import { MARKER_IMAGE_MAP } from '../../theme/images';
+import { theme } from '../../theme/theme';
+import { colors } from '../../theme/tokens';
+
+type MarkerImageName = keyof typeof MARKER_IMAGE_MAP;
+
+const isMarkerImage = (name: string): name is MarkerImageName => Object.hasOwn(MARKER_IMAGE_MAP, name);
+
+/** The station picture the theme names; the green one for a name the app does not have. */
+function stationMarkerImage() {
+  const name = theme.variables.home.map.locationIcon;
+  return MARKER_IMAGE_MAP[isMarkerImage(name) ? name : 'icon_location_green'];
+}
+
+export interface StationMapProps {
+  center: { latitude: number; longitude: number };
+  myLocation: MyLocation;
+  paused: boolean;
+  onSelect: (station: StationRecord | undefined) => void;
+}
+
+/**
+ * The map with a marker per station around its centre; each report of a new
+ * centre asks for the stations there. Only this part follows the station list,
+ * so a new answer renders the map alone.
+ */
+export const StationMap = memo(
+  forwardRef<MapViewHandle, StationMapProps>(function StationMap({ center, myLocation, paused, onSelect }, ref) {
+    const dispatch = useDispatch();
+    const stations = useSelector((state: RootState) => state.station.listInfo.list);
+
+    const markers = useMemo((): MapMarkerItem[] => {
+      const image = stationMarkerImage();
+      return stations.map((station) => ({
+        key: String(station.station_id),
+        coordinate: { latitude: Number(station.latitude), longitude: Number(station.longitude) },
+        image,
+        onPress: () => onSelect(station),
+      }));
+    }, [stations, onSelect]);
+
+    const onStatusChange = useCallback(
+      ({ center: reported }: MapStatus) =>
+        dispatch(
+          stationListAsync.request({ latitude: reported.latitude, longitude: reported.longitude, isRefresh: true }),
+        ),
+      [dispatch],
+    );
+
+    const clearSelection = useCallback(() => onSelect(undefined), [onSelect]);
+
+    return (
+      <MapView
+        ref={ref}
+        style={StyleSheet.absoluteFill}
+        zoomLevel={18}
+        zoomControlsEnabled={false}
+        center={center}
+        myLocation={myLocation}
+        paused={paused}
+        onStatusChange={onStatusChange}
+        onMapPress={clearSelection}
+        markers={markers}
+        accentColor={colors.brand}
+      />
+    );
+  }),
+);
