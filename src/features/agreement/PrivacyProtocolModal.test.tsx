@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { EMPTY, of, Subject, type Observable } from 'rxjs';
 
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../services/queryCache/cache';
 import { NAVIGATOR_MAP, type RootParamList } from '../../app/routes';
 import { directApi } from '../../network/api';
 import type { ApiResult } from '../../network/types';
@@ -62,8 +62,15 @@ function Providers({ children }: { children?: ReactNode }) {
   );
 }
 
+/** Lets every pending promise settle, such as the dialog's code loading. */
+const settle = () =>
+  new Promise<void>((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+
 /** Runs timers and the work they start, as the phone would in `ms`. */
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+async function pass(ms = 0) {
+  await act(settle);
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
 
 /** Asks for the dialog; `answered` records its answer. */
 function ask(onlyIfNeeded?: boolean) {
