@@ -1,15 +1,21 @@
 import { use, type ComponentType, type ReactElement } from 'react';
 
-// The query cache's code is a chunk of its own, loaded by the first part of
-// the app that reads through it; the first screen does not wait for it.
+// The query cache's code is a chunk of its own, loaded by the first screen or
+// dialog that reads through it; the app's first screen does not wait for it.
 type QueryCache = typeof import('./cache');
 
 let loading: Promise<QueryCache> | undefined;
 let loaded: QueryCache | undefined;
 
-/** Loads the query cache's code once; later calls share the first load. */
+/** Loads the query cache's code once; later calls share the first load, or try again after a failed one. */
 export function loadQueryCache(): Promise<QueryCache> {
-  loading ??= import('./cache').then((cache) => (loaded = cache));
+  loading ??= import('./cache').then(
+    (cache) => (loaded = cache),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
   return loading;
 }
 

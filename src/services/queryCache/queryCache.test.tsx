@@ -12,7 +12,7 @@ const Screen = withQueryCache(Probe);
 
 afterAll(async () => (await loadQueryCache()).queryClient.clear());
 
-it('loads the cache once: every part of the app shares one client', async () => {
+it('loads the cache once: every reader shares one client', async () => {
   const [first, second] = await Promise.all([loadQueryCache(), loadQueryCache()]);
   expect(second).toBe(first);
   expect(await loadQueryCache()).toBe(first);
