@@ -6,8 +6,8 @@ import type { ComponentProvider } from 'react-native';
 const events: string[] = [];
 
 jest.mock('../src/app/App', () => {
-  const { language } = require('numbro');
-  events.push(`App loaded (console.log silenced: ${console.log.name !== 'log'}, locale ${language()})`);
+  const { activeLocale } = require('../src/services/numberFormat');
+  events.push(`App loaded (console.log silenced: ${console.log.name !== 'log'}, locale ${activeLocale().languageTag})`);
   return { __esModule: true, default: () => null };
 });
 

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -16,7 +15,6 @@ import { RootStore } from '../store';
 import { initMebActionAsync } from '../store/meb/actions';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { createLinking } from './linking';
-import { queryClient } from './queryClient';
 import { RootView } from './RootView';
 import type { RootParamList } from './routes';
 import { RootStack } from './Stack';
@@ -53,22 +51,20 @@ export default function App() {
       <SafeAreaProvider>
         <ThemeProvider>
           <Provider store={RootStore}>
-            <QueryClientProvider client={queryClient}>
-              <modalPortal.Host>
-                <ActionSheetProvider>
-                  <overlayPortal.Host>
-                    <NavigationContainer<RootParamList>
-                      ref={attachNavigator}
-                      linking={linking}
-                      documentTitle={{ formatter: (options, route) => options?.title ?? route?.name ?? 'Ampora' }}
-                    >
-                      <RootStack />
-                    </NavigationContainer>
-                    <OfflineBar />
-                  </overlayPortal.Host>
-                </ActionSheetProvider>
-              </modalPortal.Host>
-            </QueryClientProvider>
+            <modalPortal.Host>
+              <ActionSheetProvider>
+                <overlayPortal.Host>
+                  <NavigationContainer<RootParamList>
+                    ref={attachNavigator}
+                    linking={linking}
+                    documentTitle={{ formatter: (options, route) => options?.title ?? route?.name ?? 'Ampora' }}
+                  >
+                    <RootStack />
+                  </NavigationContainer>
+                  <OfflineBar />
+                </overlayPortal.Host>
+              </ActionSheetProvider>
+            </modalPortal.Host>
           </Provider>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -1,12 +1,11 @@
-import numbro from 'numbro';
-
-import { registerNumberLocale } from './locale';
+import { activeLocale, formatNumber } from '../services/numberFormat';
+import { registerNumberLocale, ZH_CN_LOCALE } from './locale';
 
 beforeAll(registerNumberLocale);
 
 it('makes zh-CN the active locale', () => {
-  expect(numbro.language()).toBe('zh-CN');
-  expect(numbro.languageData().currency).toEqual({ symbol: '¥', position: 'prefix', code: 'CNY' });
+  expect(activeLocale()).toBe(ZH_CN_LOCALE);
+  expect(activeLocale().currency).toEqual({ symbol: '¥', position: 'prefix', code: 'CNY' });
 });
 
 it.each([
@@ -18,6 +17,6 @@ it.each([
   [1234567.891, '$ 0,0.00', '¥ 1,234,567.89'],
   [1.23456, '0.0000', '1.2346'],
   [0, '0.0000', '0.0000'],
-])('formats %p with %p as %p', (value, pattern, expected) => {
-  expect(numbro(value).format(pattern)).toBe(expected);
+] as const)('formats %p with %p as %p', (value, pattern, expected) => {
+  expect(formatNumber(value, pattern)).toBe(expected);
 });

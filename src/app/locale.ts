@@ -1,7 +1,7 @@
-import numbro from 'numbro';
+import { registerLocale, setActiveLocale, type NumberLocale } from '../services/numberFormat';
 
 /** The zh-CN number locale. */
-export const ZH_CN_LOCALE = {
+export const ZH_CN_LOCALE: NumberLocale = {
   languageTag: 'zh-CN',
   delimiters: { thousands: ',', decimal: '.' },
   abbreviations: { thousand: '千', million: '百万', billion: '十亿', trillion: '兆' },
@@ -14,10 +14,10 @@ export const ZH_CN_LOCALE = {
     fullWithTwoDecimalsNoCurrency: { mantissa: 2, thousandSeparated: true },
     fullWithNoDecimals: { output: 'currency', thousandSeparated: true, mantissa: 0 },
   },
-} as const;
+};
 
 /** Registers the zh-CN locale and makes it the active one. */
 export function registerNumberLocale(): void {
-  numbro.registerLanguage(ZH_CN_LOCALE as unknown as numbro.NumbroLanguage);
-  numbro.setLanguage(ZH_CN_LOCALE.languageTag);
+  registerLocale(ZH_CN_LOCALE);
+  setActiveLocale(ZH_CN_LOCALE.languageTag);
 }

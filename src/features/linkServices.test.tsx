@@ -4,7 +4,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
 
-import { queryClient } from '../app/queryClient';
+import { queryClient } from '../services/queryCache/cache';
 import { directApi } from '../network/api';
 import { locationDouble } from '../platform/location/testing';
 import { modalPortal, overlayPortal } from '../platform/portal';

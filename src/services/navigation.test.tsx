@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { EMPTY } from 'rxjs';
 
+import { registerNumberLocale } from '../app/locale';
 import { NAVIGATOR_MAP, type RootParamList } from '../app/routes';
 import { RootStack } from '../app/Stack';
 import { createAppStore } from '../store/createStore';
@@ -13,6 +14,9 @@ let mebId: string | undefined;
 const store = { getState: () => ({ meb: { userInfo: { meb_id: mebId } } }) };
 
 let ref: NavigationContainerRef<RootParamList> | null = null;
+
+// The wallet screen on the stack writes amounts in the app's locale.
+beforeAll(registerNumberLocale);
 
 // The screens that the stack shows read a store; its pipelines are not needed here.
 const screenStore = createAppStore(createServiceDoubles().services, () => EMPTY);

@@ -8,7 +8,6 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { EMPTY, of, Subject, type Observable } from 'rxjs';
 
-import { queryClient } from '../../app/queryClient';
 import { NAVIGATOR_MAP, type RootParamList } from '../../app/routes';
 import { directApi } from '../../network/api';
 import type { ApiResult } from '../../network/types';
@@ -18,6 +17,8 @@ import { modalPortal } from '../../platform/portal';
 import { fetchAgreementNotice, syncArgreeToServer } from '../../services/agreement';
 import { baidumapInitSubject } from '../../services/location-service';
 import { NavigationService } from '../../services/navigation';
+import * as queryCache from '../../services/queryCache';
+import { queryClient } from '../../services/queryCache/cache';
 import { storage2, type AgreementInfo } from '../../storage';
 import { initMebActionAsync, resetUserInfo } from '../../store/meb/actions';
 import { rootReducer } from '../../store/rootReducer';
@@ -62,8 +63,15 @@ function Providers({ children }: { children?: ReactNode }) {
   );
 }
 
+/** Lets every pending promise settle, such as the dialog's code loading. */
+const settle = () =>
+  new Promise<void>((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+
 /** Runs timers and the work they start, as the phone would in `ms`. */
-const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+async function pass(ms = 0) {
+  await act(settle);
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
 
 /** Asks for the dialog; `answered` records its answer. */
 function ask(onlyIfNeeded?: boolean) {
@@ -207,6 +215,20 @@ describe('the dialog', () => {
     await pass();
     expect(first.answered).toHaveBeenCalledWith(true);
     expect(second.answered).toHaveBeenCalledWith(true);
+  });
+
+  it('answers false when its code cannot be loaded, and shows on the next request', async () => {
+    const load = jest.spyOn(queryCache, 'loadQueryCache').mockRejectedValueOnce(new Error('offline'));
+    render(<Providers />);
+    const first = ask();
+    await pass();
+    expect(first.answered).toHaveBeenCalledWith(false);
+    expect(screen.queryByTestId('privacy-protocol-modal')).toBeNull();
+
+    ask();
+    await pass();
+    expect(screen.getByTestId('privacy-protocol-modal')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('"退出应用" ends the app and leaves the dialog up', async () => {

@@ -1,2 +1,1 @@
-export { AGREEMENT_COUNTDOWN_SECONDS, PrivacyProtocolModal } from './PrivacyProtocolModal';
 export { showPrivacyProtocolModal } from './showPrivacyProtocolModal';

@@ -18,7 +18,7 @@ import type { RootState } from '../../store/rootReducer';
 import { theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { Cards } from './ChargingNowCards';
-import { formatNumber } from './numberFormat';
+import { formatNumber } from '../../services/numberFormat';
 
 // Diagonal, from the top-right corner to the bottom-left one.
 const GRADIENT_START = { x: 1, y: 0 };

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import type { ChargingInfo } from '../../network/api/types';
 import { IMAGE_MAP } from '../../theme/images';
 import { colors } from '../../theme/tokens';
-import { formatNumber } from './numberFormat';
+import { formatNumber } from '../../services/numberFormat';
 import { reading } from './reading';
 
 interface CardCell {

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { of, Subject } from 'rxjs';
@@ -11,6 +10,8 @@ import type { ApiResult } from '../../network/types';
 import { linkingDouble } from '../../platform/linking/testing';
 import { imagePickerDouble } from '../../platform/imagePicker/testing';
 import { NavigationService } from '../../services/navigation';
+import { loadQueryCache } from '../../services/queryCache';
+import { queryClient } from '../../services/queryCache/cache';
 import { loginActionaAsync } from '../../store/meb/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { uploadEpics } from '../../store/upload/epics';
@@ -27,6 +28,10 @@ jest.mock('@expo/react-native-action-sheet', () => ({
 
 const Stack = createStackNavigator();
 let harness: AppStoreHarness;
+
+// The screen waits for the query cache's code on its first draw; here it is there from the start.
+beforeAll(loadQueryCache);
+afterEach(() => queryClient.clear());
 let answer$: Subject<ApiResult>;
 let save: jest.SpyInstance;
 
@@ -40,13 +45,11 @@ function mount({ member, orderid }: { member?: boolean; orderid?: string } = {})
   if (member) harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, token: 'tk' }));
   render(
     <Provider store={harness.store}>
-      <QueryClientProvider client={new QueryClient()}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={NAVIGATOR_MAP.Feedback} component={Feedback} initialParams={{ orderid }} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </QueryClientProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={NAVIGATOR_MAP.Feedback} component={Feedback} initialParams={{ orderid }} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
 }

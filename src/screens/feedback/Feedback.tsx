@@ -12,6 +12,7 @@ import { isSignedIn } from '../../constants/records';
 import { api } from '../../network/api';
 import { linking } from '../../platform/linking';
 import { NavigationService } from '../../services/navigation';
+import { withQueryCache } from '../../services/queryCache';
 import { ToastService } from '../../services/toast';
 import type { RootState } from '../../store/rootReducer';
 import { colors } from '../../theme/tokens';
@@ -23,7 +24,9 @@ import { useTel } from './useTel';
 const BUSY_AFTER_ANSWER_MS = 1000;
 
 /** A problem report with up to three photos, from a member or a visitor. */
-export function Feedback() {
+export const Feedback = withQueryCache(FeedbackScreen);
+
+function FeedbackScreen() {
   const orderid = useRoute<RouteProp<RootParamList, '反馈问题'>>().params?.orderid;
   const member = useSelector((state: RootState) => state.meb.userInfo);
   const tel = useTel();

@@ -1,8 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { firstValueFrom } from 'rxjs';
 
 import { settings } from '../../config';
 import { directApi } from '../../network/api';
+import { useQueryCache } from '../../services/queryCache';
 
 async function readServicePhone(): Promise<{ service_phone_number?: string }> {
   const result = await firstValueFrom(directApi.getServicePhoneNumber(), { defaultValue: undefined });
@@ -12,6 +12,7 @@ async function readServicePhone(): Promise<{ service_phone_number?: string }> {
 
 /** The service hotline: the fallback setting until the server answers, then the answer for the whole run. */
 export function useTel(): string {
+  const { useQuery } = useQueryCache();
   const { data } = useQuery({
     queryKey: ['tel'],
     queryFn: readServicePhone,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { firstValueFrom } from 'rxjs';
 
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../services/queryCache/cache';
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { alertDouble } from '../../platform/alert/testing';
 import { mapDouble } from '../../platform/map/testing';

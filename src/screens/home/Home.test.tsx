@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { queryClient } from '../../app/queryClient';
+import { queryClient } from '../../services/queryCache/cache';
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { settings } from '../../config';
 import { APP_NAME } from '../../constants';

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { of } from 'rxjs';
@@ -11,6 +10,8 @@ import type { ApiResult } from '../../network/types';
 import { alertDouble } from '../../platform/alert/testing';
 import { linkingDouble } from '../../platform/linking/testing';
 import { NavigationService } from '../../services/navigation';
+import { loadQueryCache } from '../../services/queryCache';
+import { queryClient } from '../../services/queryCache/cache';
 import { getCarVerifyStatusActionAsync, loginActionaAsync } from '../../store/meb/actions';
 import { mebEpics } from '../../store/meb/epics';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
@@ -24,6 +25,10 @@ const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 let cancel: jest.SpyInstance;
 
+// The screen waits for the query cache's code on its first draw; here it is there from the start.
+beforeAll(loadQueryCache);
+afterEach(() => queryClient.clear());
+
 const answer = <T,>(result: ApiResult<T>) => of(result);
 const link = { link_url: 'http://x/privacy', link_name: '隐私政策' };
 
@@ -36,16 +41,13 @@ function mount(closure: ApiResult<{ is_show_cancel?: boolean }>) {
   harness = startAppStore(mebEpics);
   harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, token: 'tk', tel: '13800000001' }));
   harness.store.dispatch(getCarVerifyStatusActionAsync.success({ status: CAR_VERIFY_STATUS.待审核 }));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   render(
     <Provider store={harness.store}>
-      <QueryClientProvider client={client}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Settings" component={Settings} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </QueryClientProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Settings" component={Settings} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
 }

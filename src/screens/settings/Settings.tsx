@@ -13,6 +13,7 @@ import { NAVIGATOR_MAP } from '../../app/routes';
 import { linking } from '../../platform/linking';
 import { useAgreementShowQuery } from '../../services/agreement';
 import { NavigationService } from '../../services/navigation';
+import { withQueryCache } from '../../services/queryCache';
 import type { RootState } from '../../store/rootReducer';
 import { colors } from '../../theme/tokens';
 import { SettingRow, rowValueStyle } from './SettingRow';
@@ -22,7 +23,9 @@ import { useMebLogoffLogic } from './useMebLogoffLogic';
 const mailTo = () => linking.openURL('mailto:' + settings.serviceEmail).catch(() => undefined);
 
 /** The member's account rows; five quick taps on the footer open the server address screen. */
-export function Settings() {
+export const Settings = withQueryCache(SettingsScreen);
+
+function SettingsScreen() {
   const tel = useSelector((state: RootState) => state.meb.userInfo.tel);
   const status = useSelector((state: RootState) => state.meb.carVerifyInfo.status);
   const avatar = useAvatarSource();

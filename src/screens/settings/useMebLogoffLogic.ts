@@ -1,8 +1,8 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
 import { firstValueFrom } from 'rxjs';
 
 import { directApi } from '../../network/api';
 import { alert } from '../../platform/alert';
+import { useQueryCache } from '../../services/queryCache';
 import { ToastService } from '../../services/toast';
 
 /** Key of the cached closure flag. */
@@ -19,6 +19,7 @@ async function readClosureFlag(): Promise<{ is_show_cancel?: boolean }> {
  * success the member is signed out at once; a failure leaves everything as it was.
  */
 export function useMebLogoffLogic(doLoginOut: () => void) {
+  const { useMutation, useQuery } = useQueryCache();
   const { data } = useQuery({ queryKey: LOGOFF_KEY, queryFn: readClosureFlag, retry: false });
   const { mutate: close } = useMutation({
     mutationFn: () => firstValueFrom(directApi.cancel(), { defaultValue: undefined }),

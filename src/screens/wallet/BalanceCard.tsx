@@ -1,17 +1,12 @@
-import numbro from 'numbro';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { BaseActivityIndicator } from '../../components/BaseActivityIndicator';
 import { ReturnArrow } from '../../components/ReturnArrow';
+import { formatNumber } from '../../services/numberFormat';
 import type { RootState } from '../../store/rootReducer';
 import { theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
-
-const balanceText = (value: unknown): string => {
-  const amount = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
-  return numbro(Number.isFinite(amount) && value !== '' ? amount : 0).format('0,0.00');
-};
 
 /** The member's balance on the theme's wallet picture; only a spinner while it loads. */
 export function BalanceCard() {
@@ -25,7 +20,7 @@ export function BalanceCard() {
           <ReturnArrow />
           <View style={styles.balance}>
             <Text style={styles.amount} testID="balance-amount">
-              {balanceText(wallet.totalAmount)}
+              {formatNumber(wallet.totalAmount, '0,0.00')}
             </Text>
             <Text style={styles.label}> 当前余额(元)</Text>
           </View>

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { registerNumberLocale } from '../../app/locale';
 import { PAY_WAY } from '../../constants/enums';
 import type { PayChannel } from '../../network/api/types';
 import { loginActionaAsync, walletActionAsync } from '../../store/meb/actions';
@@ -27,6 +28,8 @@ const CHANNELS: PayChannel[] = [
 
 let harness: AppStoreHarness;
 let navigation: NavigationContainerRef<Routes> | null = null;
+
+beforeAll(registerNumberLocale);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 import type { RechargeItem } from '../../network/api/types';
-import { formatNumber } from '../charging/numberFormat';
+import { formatNumber } from '../../services/numberFormat';
 
 const MONEY = '$ 0,0.00';
 

@@ -1,9 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { firstValueFrom } from 'rxjs';
 
 import { isRecord } from '../../constants/records';
 import { directApi } from '../../network/api';
 import { storage2 } from '../../storage';
+import { useQueryCache } from '../queryCache';
 import type { AgreementLink, AgreementNotice } from './types';
 
 /** Key of the cached notice; the flag asks for the latest version whatever was accepted. */
@@ -57,5 +57,6 @@ export async function fetchAgreementNotice(latest: boolean): Promise<AgreementNo
  * notice meanwhile.
  */
 export function useAgreementShowQuery(latest = false) {
+  const { useQuery } = useQueryCache();
   return useQuery({ queryKey: agreementShowKey(latest), queryFn: () => fetchAgreementNotice(latest) });
 }

@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 import { of } from 'rxjs';
 
 import { HomeNavigator } from '../../../app/HomeNavigator';
-import { queryClient } from '../../../app/queryClient';
+import { queryClient } from '../../../services/queryCache/cache';
 import { NAVIGATOR_MAP, type RootParamList, type RouteName } from '../../../app/routes';
 import { directApi } from '../../../network/api';
 import { modalPortal, overlayPortal } from '../../../platform/portal';
@@ -114,5 +114,12 @@ export function mountHomeApp(): HomeApp {
   };
 }
 
+/** Lets every pending promise settle, such as code loading on first use. */
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+
 /** Lets the promises and timers started by the last step run. */
-export const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+export async function settle(ms = 0) {
+  await act(flush);
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}

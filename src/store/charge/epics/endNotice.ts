@@ -1,4 +1,3 @@
-import numbro from 'numbro';
 import {
   catchError,
   defer,
@@ -21,6 +20,7 @@ import { ORDER_STATUS } from '../../../constants/enums';
 import { isSignedIn } from '../../../constants/records';
 import type { ChargingInfo, Id, OrderRecord } from '../../../network/api/types';
 import type { LocalNotice } from '../../../platform/notifications/types';
+import { formatNumber } from '../../../services/numberFormat';
 import { resetUserInfo } from '../../meb/actions';
 import type { AppEpic, RootServices } from '../../services';
 import { applyChargeAsync } from '../actions';
@@ -46,16 +46,10 @@ function orderKey(order: { order_id?: unknown; pile_sn?: unknown; start_time?: u
   return undefined;
 }
 
-// The app's money and energy patterns, under the locale registered at start-up.
-function written(value: unknown, pattern: string): string {
-  const amount = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN;
-  return numbro(Number.isFinite(amount) && value !== '' ? amount : 0).format(pattern);
-}
-
 function chargeEndNotice({ electricity, total_fee }: EndedCharge): LocalNotice {
   return {
     title: '充电已结束',
-    body: `本次充电 ${written(electricity, '0,0.00')} 度，费用 ${written(total_fee, '$ 0,0.00')}`,
+    body: `本次充电 ${formatNumber(electricity, '0,0.00')} 度，费用 ${formatNumber(total_fee, '$ 0,0.00')}`,
     tag: CHARGE_END_TAG,
   };
 }
