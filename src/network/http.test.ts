@@ -3,10 +3,12 @@ import { lastValueFrom, toArray, type Observable, type Subscription } from 'rxjs
 import { Platform } from 'react-native';
 
 import { settings } from '../config';
+import { silentLog } from '../config/consoleLog';
 import { DEFAULT_SETTINGS } from '../config/defaults';
 import { alertDouble } from '../platform/alert/testing';
 import { storage } from '../storage';
 import { get, HTTP_CONFIG, loginExpired$, post, uploadFile } from './http';
+import * as logMask from './logMask';
 import { json, nodeFileForm, startServer, installNodeFetch, type Reply, type TestServer } from './testing/testServer';
 import type { ApiResult } from './types';
 
@@ -311,6 +313,21 @@ describe('log lines', () => {
       success: true,
       data: { meb_id: 7, token: '******', profile: { refresh_token: '******' } },
     });
+  });
+
+  test('under the silenced log no copy of the answer is made', async () => {
+    const mask = jest.spyOn(logMask, 'maskAnswer');
+    const log = console.log;
+    console.log = silentLog;
+    try {
+      reply = json({ code: 1, success: true, data: { list: [{ station_id: 1 }] } });
+      const [outcome] = await deliveries(post('/station/list')());
+      expect(outcome).toMatchObject({ success: true, data: { list: [{ station_id: 1 }] } });
+      expect(mask).not.toHaveBeenCalled();
+    } finally {
+      console.log = log;
+      mask.mockRestore();
+    }
   });
 
   test('name a failed request', async () => {

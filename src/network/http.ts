@@ -2,6 +2,7 @@ import { Observable } from 'rxjs';
 import { Platform } from 'react-native';
 
 import { isRecord } from '../constants/records';
+import { logIsSilenced } from '../config/consoleLog';
 import { storage } from '../storage/storage';
 import { OPERATE_CODE } from './codes';
 import { HTTP_CONFIG } from './config';
@@ -65,7 +66,8 @@ async function outcomeOf<T>(path: string, response: Response): Promise<ApiResult
     console.log('请求接口【' + path + '】出错', answer);
     return failure(FAILURE_TEXT.unreadable);
   }
-  console.log(path + ' 接口请求结果为：%o', maskAnswer(answer));
+  // A page of a thousand stations takes a while to copy: only for a log that is written.
+  if (!logIsSilenced()) console.log(path + ' 接口请求结果为：%o', maskAnswer(answer));
   if (answer.code === OPERATE_CODE.登录信息失效) {
     raiseLoginExpired();
     return undefined;
