@@ -1,5 +1,5 @@
 import gcoord from 'gcoord';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { PHONE } from './support/chromium';
 import { storeAcceptedAgreement } from './support/agreement';
@@ -15,24 +15,38 @@ const [visitorLng, visitorLat] = gcoord.transform(
   gcoord.WGS84,
 );
 
-const rowIds = async (page: Page) =>
-  (await page.locator(ROWS).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')))).map((id) =>
-    Number(id?.replace('station-', '')),
-  );
+/** Free and all piles as a row shows them ("3/8"). */
+const pilesOf = (text: string) => {
+  const match = /(\d+)\s*\/\s*(\d+)\s*$/.exec(text);
+  return match ? { free: Number(match[1]), all: Number(match[2]) } : undefined;
+};
 
-/** Scrolls the list until its end line is on the screen. */
-async function scrollToEnd(page: Page) {
+/**
+ * Scrolls the list a screen at a time until its end line is on the screen, and
+ * gives every row seen on the way, in list order: the list keeps only the rows
+ * around the screen.
+ */
+async function rowsToEnd(page: Page) {
+  const seen = new Map<number, ReturnType<typeof pilesOf>>();
   const end = page.getByText('我也是有底线的');
   const endOnScreen = async () => {
     const box = (await end.count()) > 0 ? await end.boundingBox() : null;
     return box !== null && box.y + box.height <= PHONE.height;
   };
   await page.locator(ROWS).first().hover();
-  for (let turn = 0; turn < 80 && !(await endOnScreen()); turn += 1) {
-    await page.mouse.wheel(0, 2000);
+  for (let turn = 0; turn < 200; turn += 1) {
+    const rows = await page
+      .locator(ROWS)
+      .evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('data-testid'), (node as HTMLElement).innerText]));
+    for (const [id, text] of rows) {
+      const key = Number(id?.replace('station-', ''));
+      if (!seen.has(key)) seen.set(key, pilesOf(text ?? ''));
+    }
+    if (await endOnScreen()) return seen;
+    await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
-  return endOnScreen();
+  throw new Error('the list never reached its end line');
 }
 
 /** 1 + the index of the first marker standing in view above the card's place, 0 for none; runs in the page. */
@@ -44,12 +58,6 @@ function markerInView(height: number): number {
   });
   return index + 1;
 }
-
-/** Free and all piles as a row shows them ("3/8"). */
-const pilesOf = async (row: Locator) => {
-  const match = /(\d+)\s*\/\s*(\d+)\s*$/.exec(await row.innerText());
-  return match ? { free: Number(match[1]), all: Number(match[2]) } : undefined;
-};
 
 describeInBrowser('favourite stations and quick filters', () => {
   const journey = useJourney();
@@ -90,7 +98,7 @@ describeInBrowser('favourite stations and quick filters', () => {
     await page.getByText('Ampora会展中心超级充电站').waitFor();
     await page.getByRole('tab', { name: '收藏' }).click();
     await page.locator(`[data-testid="station-${id}"]`).getByText(name).waitFor();
-    expect(await rowIds(page)).toEqual([Number(id)]);
+    expect([...(await rowsToEnd(page)).keys()]).toEqual([Number(id)]);
     await expect(page.locator(ROWS).first().innerText()).resolves.toMatch(/距我[\d.]+km/);
     await page.getByText('我也是有底线的').waitFor();
     await journey.screenshot('favourites-list-starred');
@@ -146,20 +154,18 @@ describeInBrowser('favourite stations and quick filters', () => {
 
     // Chosen over the first page only: further pages come in as the list scrolls.
     await page.getByRole('tab', { name: '快充' }).click();
-    await expect(scrollToEnd(page)).resolves.toBe(true);
-    const fast = await rowIds(page);
+    const fast = [...(await rowsToEnd(page)).keys()];
     await journey.screenshot('favourites-list-fast');
 
     await page.getByRole('tab', { name: '有空闲' }).click();
-    await expect(scrollToEnd(page)).resolves.toBe(true);
-    const free = await rowIds(page);
-    for (const row of await page.locator(ROWS).all()) expect((await pilesOf(row))?.free).toBeGreaterThan(0);
+    const freeRows = await rowsToEnd(page);
+    for (const piles of freeRows.values()) expect(piles?.free).toBeGreaterThan(0);
+    const free = [...freeRows.keys()];
 
     await page.getByRole('tab', { name: '全部' }).click();
-    await expect(scrollToEnd(page)).resolves.toBe(true);
-    const all = await rowIds(page);
-    const piles = await Promise.all((await page.locator(ROWS).all()).map(pilesOf));
-    expect(free).toEqual(all.filter((_id, at) => (piles[at]?.free ?? 0) > 0));
+    const allRows = await rowsToEnd(page);
+    const all = [...allRows.keys()];
+    expect(free).toEqual(all.filter((id) => (allRows.get(id)?.free ?? 0) > 0));
     expect(free.length).toBeLessThan(all.length);
 
     const details = await Promise.all(all.map((id) => post('/station/get', { station_id: String(id) })));
