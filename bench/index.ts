@@ -21,6 +21,10 @@ import { serveStatic } from './staticServer';
 import { rowOf, type Row } from './stats';
 
 const RUNS = Math.min(30, Math.max(1, Number(process.env.BENCH_RUNS) || 9));
+/** `BENCH_ONLY=<part of a name>` keeps the browser entries whose name holds it, for a quick try of one. */
+const ONLY = process.env.BENCH_ONLY;
+const browserEntries = () =>
+  ONLY ? BROWSER_BENCHMARKS.filter((entry) => entry.name.includes(ONLY)) : BROWSER_BENCHMARKS;
 
 const progress = (line: string) => console.error(`bench: ${line}`);
 
@@ -54,7 +58,7 @@ async function browserRows(blank: BlankApp): Promise<Row[]> {
   try {
     const [app, manyStations, manyStationsOnePage] = await Promise.all(sandboxes.map((sandbox) => sandbox.listen()));
     const sites = { app, blank: blankServer.url, manyStations, manyStationsOnePage };
-    return await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', BROWSER_BENCHMARKS, sites, RUNS, progress);
+    return await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress);
   } finally {
     await blankServer.close();
     await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
