@@ -1,32 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { START_DELAY, STOP_DELAY } from '../sandbox/services/charging';
-import { describeInBrowser, useJourney, type Journey } from './support/journey';
+import { postForm } from './support/api';
+import { describeInBrowser, useJourney } from './support/journey';
 import { storeSignedInMember } from './support/member';
 
 // The first station's idle pile.
 const IDLE_PILE = '100001';
 
-interface Envelope {
-  success: boolean;
-  message?: string;
-  data: Record<string, unknown> | null;
-}
-
 /** The journey moves the sandbox's clock on instead of waiting. */
 let shift = 0;
-
-async function post(journey: Journey, path: string, params: Record<string, string | number>, token: string) {
-  const body = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
-  const response = await fetch(journey.url(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-    body,
-  });
-  const envelope = (await response.json()) as Envelope;
-  if (!envelope.success) throw new Error(`${path} failed: ${envelope.message}`);
-  return envelope.data;
-}
 
 async function typeOnKeypad(page: Page, digits: string): Promise<void> {
   const keyboard = page.getByTestId('number-keyboard');
@@ -101,16 +84,16 @@ describeInBrowser('charge-end notice', () => {
     await page.evaluate(setHidden, true);
     shift += 20 * 60_000;
     const meb_id = String(member.meb_id);
-    const running = await post(journey, '/charge/getChargingInfo', { meb_id }, token);
-    await post(
+    const running = await postForm(journey, '/charge/getChargingInfo', { meb_id }, token);
+    await postForm(
       journey,
       '/charge/stopCharge',
       { meb_id, startup_mode: 'app', pile_sn: String(running?.pile_sn) },
       token,
     );
     shift += STOP_DELAY;
-    expect(await post(journey, '/charge/getChargingInfo', { meb_id }, token)).toBeNull();
-    const [finished] = (await post(journey, '/orderHis/list', { meb_id }, token))?.list as Record<string, number>[];
+    expect(await postForm(journey, '/charge/getChargingInfo', { meb_id }, token)).toBeNull();
+    const [finished] = (await postForm(journey, '/orderHis/list', { meb_id }, token))?.list as Record<string, number>[];
     expect(await shownNotices(page)).toEqual([]);
 
     const refreshed = () => page.waitForResponse((response) => response.url().endsWith('/charge/getChargingInfo'));

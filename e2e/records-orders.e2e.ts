@@ -1,30 +1,13 @@
 import { START_DELAY, STOP_DELAY } from '../sandbox/services/charging';
 import { PHONE } from './support/chromium';
-import { describeInBrowser, useJourney, type Journey } from './support/journey';
+import { postForm } from './support/api';
+import { describeInBrowser, useJourney } from './support/journey';
 import { storeSignedInMember } from './support/member';
 
 const ROWS = '[data-testid^="order-"]';
 
-interface Envelope {
-  success: boolean;
-  message?: string;
-  data: Record<string, unknown> | null;
-}
-
 /** The journey moves the sandbox's clock on instead of waiting. */
 let shift = 0;
-
-async function post(journey: Journey, path: string, params: Record<string, string | number>, token = '') {
-  const body = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
-  const response = await fetch(journey.url(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-    body,
-  });
-  const envelope = (await response.json()) as Envelope;
-  if (!envelope.success) throw new Error(`${path} failed: ${envelope.message}`);
-  return envelope.data;
-}
 
 describeInBrowser('charging orders', () => {
   const journey = useJourney({ now: () => Date.now() + shift });
@@ -34,17 +17,17 @@ describeInBrowser('charging orders', () => {
     const member = await storeSignedInMember(journey);
     const token = String(member.token);
     const pile = { meb_id: String(member.meb_id), startup_mode: 'app', pile_sn: 'AMP0000000101' };
-    await post(journey, '/charge/applyCharge', pile, token);
+    await postForm(journey, '/charge/applyCharge', pile, token);
     shift += START_DELAY + 25 * 60_000;
-    await post(journey, '/charge/stopCharge', pile, token);
+    await postForm(journey, '/charge/stopCharge', pile, token);
     shift += STOP_DELAY;
-    expect(await post(journey, '/charge/getChargingInfo', { meb_id: pile.meb_id }, token)).toBeNull();
-    const [finished] = (await post(journey, '/orderHis/list', { meb_id: pile.meb_id }, token))?.list as Record<
+    expect(await postForm(journey, '/charge/getChargingInfo', { meb_id: pile.meb_id }, token)).toBeNull();
+    const [finished] = (await postForm(journey, '/orderHis/list', { meb_id: pile.meb_id }, token))?.list as Record<
       string,
       string | number
     >[];
-    const order = (await post(journey, '/orderHis/get', { order_id: finished.order_id }, token)) ?? {};
-    const station = (await post(journey, '/station/get', { station_id: String(order.station_id) })) ?? {};
+    const order = (await postForm(journey, '/orderHis/get', { order_id: finished.order_id }, token)) ?? {};
+    const station = (await postForm(journey, '/station/get', { station_id: String(order.station_id) })) ?? {};
 
     await page.goto(journey.url('/charging-order'));
     const first = page.locator(ROWS).first();
