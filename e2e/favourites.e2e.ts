@@ -21,28 +21,43 @@ const pilesOf = (text: string) => {
   return match ? { free: Number(match[1]), all: Number(match[2]) } : undefined;
 };
 
+/** Where a row stands in its list's content: its place on the screen plus how far the list is scrolled; runs in the page. */
+function rowsWithPlace(nodes: Element[]): [string | null, string, number][] {
+  return nodes.map((node) => {
+    let scrolled = 0;
+    for (let up = node.parentElement; up; up = up.parentElement) scrolled += up.scrollTop;
+    return [
+      node.getAttribute('data-testid'),
+      (node as HTMLElement).innerText,
+      node.getBoundingClientRect().top + scrolled,
+    ];
+  });
+}
+
 /**
- * Scrolls the list a screen at a time until its end line is on the screen, and
- * gives every row seen on the way, in list order: the list keeps only the rows
- * around the screen.
+ * Scrolls the list from its top a screen at a time until its end line is on
+ * the screen, and gives every row seen on the way in list order: the list
+ * keeps only the rows around the screen.
  */
 async function rowsToEnd(page: Page) {
-  const seen = new Map<number, ReturnType<typeof pilesOf>>();
+  const seen = new Map<number, { piles: ReturnType<typeof pilesOf>; place: number }>();
   const end = page.getByText('我也是有底线的');
   const endOnScreen = async () => {
     const box = (await end.count()) > 0 ? await end.boundingBox() : null;
     return box !== null && box.y + box.height <= PHONE.height;
   };
   await page.locator(ROWS).first().hover();
+  await page.mouse.wheel(0, -1_000_000);
+  await page.waitForTimeout(300);
   for (let turn = 0; turn < 200; turn += 1) {
-    const rows = await page
-      .locator(ROWS)
-      .evaluateAll((nodes) => nodes.map((node) => [node.getAttribute('data-testid'), (node as HTMLElement).innerText]));
-    for (const [id, text] of rows) {
+    for (const [id, text, place] of await page.locator(ROWS).evaluateAll(rowsWithPlace)) {
       const key = Number(id?.replace('station-', ''));
-      if (!seen.has(key)) seen.set(key, pilesOf(text ?? ''));
+      if (!seen.has(key)) seen.set(key, { piles: pilesOf(text), place });
     }
-    if (await endOnScreen()) return seen;
+    if (await endOnScreen()) {
+      const ordered = [...seen].sort(([, one], [, other]) => one.place - other.place);
+      return new Map(ordered.map(([key, { piles }]) => [key, piles]));
+    }
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(150);
   }
