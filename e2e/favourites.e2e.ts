@@ -7,6 +7,8 @@ import { describeInBrowser, useJourney } from './support/journey';
 import { storeSignedInMember } from './support/member';
 
 const ROWS = '[data-testid^="station-"]';
+/** Where the list begins: under the header and the chips. */
+const CHIPS_BOTTOM = 90;
 
 // Where the browser says the visitor stands: about 100 m south of the first station, in WGS-84.
 const [visitorLng, visitorLat] = gcoord.transform(
@@ -172,7 +174,10 @@ describeInBrowser('favourite stations and quick filters', () => {
     const fast = [...(await rowsToEnd(page)).keys()];
     await journey.screenshot('favourites-list-fast');
 
+    // A new chip shows its list from the top, not where the last one was left.
     await page.getByRole('tab', { name: '有空闲' }).click();
+    await page.locator(ROWS).first().waitFor();
+    expect((await page.locator(ROWS).first().boundingBox())?.y).toBeGreaterThanOrEqual(CHIPS_BOTTOM);
     const freeRows = await rowsToEnd(page);
     for (const piles of freeRows.values()) expect(piles?.free).toBeGreaterThan(0);
     const free = [...freeRows.keys()];

@@ -71,7 +71,9 @@ export function StationList() {
       {filter === 'favourite' ? (
         <FavouriteStationList onOpen={openStation} />
       ) : (
+        // A list of its own per chip, so that a new choice starts at the top.
         <BaseFlatList<StationRecord>
+          key={filter}
           listInfo={listInfo}
           onRefresh={refresh}
           onEndReached={loadMore}
