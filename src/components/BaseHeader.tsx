@@ -29,6 +29,8 @@ export interface BaseHeaderProps {
   customize?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  /** Drawn at the right end of the standard content, across from the back arrow. */
+  right?: ReactNode;
 }
 
 const android = Platform.OS === 'android';
@@ -44,6 +46,7 @@ export function BaseHeader({
   customize = false,
   style,
   children,
+  right,
 }: BaseHeaderProps) {
   const kit = useKitTheme();
   return (
@@ -77,7 +80,7 @@ export function BaseHeader({
           <Text numberOfLines={1} style={[styles.title, titleStyle]}>
             {title}
           </Text>
-          <View style={styles.side} />
+          <View style={[styles.side, styles.right]}>{right}</View>
         </View>
       )}
     </View>
@@ -90,5 +93,6 @@ const styles = StyleSheet.create({
   androidShadow: { elevation: 2 },
   content: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { width: 40, height: '100%', justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 19, color: colors.black },
 });

@@ -21,15 +21,7 @@ const sameRows = <T>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((row, index) => row === b[index]);
 
 /** Hands back the last list while the rows are the same ones, so the list redraws nothing. */
-function keepingRows<A extends unknown[], T>(rowsOf: (...args: A) => T[]): (...args: A) => T[] {
-  let last: T[] | undefined;
-  return (...args) => {
-    const rows = rowsOf(...args);
-    if (last && sameRows(last, rows)) return last;
-    last = rows;
-    return rows;
-  };
-}
+const keepingRows = { memoizeOptions: { resultEqualityCheck: sameRows } };
 
 const listOf = (state: RootState) => state.station.listInfo.list;
 const lookupsOf = (state: RootState) => state.stationFilter.lookups;
@@ -51,15 +43,15 @@ function fastFree(station: StationRecord, lookups: StationLookups): { known: boo
 /** Loaded stations with a free pile. */
 export const selectFreeStations = createSelector(
   [listOf],
-  keepingRows((list: StationRecord[]) => list.filter((station) => isPositive(station.available_pile))),
+  (list) => list.filter((station) => isPositive(station.available_pile)),
+  keepingRows,
 );
 
 /** Loaded stations with a free fast pile, as far as known. */
 export const selectFastStations = createSelector(
   [listOf, lookupsOf],
-  keepingRows((list: StationRecord[], lookups: StationLookups) =>
-    list.filter((station) => isPositive(fastFree(station, lookups).value)),
-  ),
+  (list, lookups) => list.filter((station) => isPositive(fastFree(station, lookups).value)),
+  keepingRows,
 );
 
 /** Loaded stations whose free fast piles are not known yet: the list does not carry them and no detail is in. */
