@@ -11,11 +11,9 @@ function screenOf<Key extends ScreenRouteKey>(key: Key) {
   return <Stack.Screen key={key} name={NAVIGATOR_MAP[key]} component={SCREENS[key]} options={{ headerShown: false }} />;
 }
 
-// On the web a card may grow past the window for the page to scroll, but the
-// body does not scroll; a card as tall as the window lets lists scroll inside.
-const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
+const screenOptions = { headerShown: false };
 
-/** One stack over every screen; no screen shows the stack's header. */
+/** One stack over every screen on the phones; no screen shows the stack's header. The web has its own in Stack.web.tsx. */
 export function RootStack() {
   return (
     <Stack.Navigator initialRouteName={NAVIGATOR_MAP.Home} screenOptions={screenOptions}>
