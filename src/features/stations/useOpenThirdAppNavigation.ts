@@ -1,7 +1,7 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
+import { showActionSheet } from '../../platform/actionSheet';
 import { alert } from '../../platform/alert';
 import { linking } from '../../platform/linking';
 import { planRoute, routeDestination, routeOrigin } from '../../services/routePlan';
@@ -16,14 +16,13 @@ export type NavigationTarget = Parameters<typeof routeDestination>[0];
  */
 export function useOpenThirdAppNavigation(station: NavigationTarget | undefined) {
   const store = useStore<RootState>();
-  const { showActionSheetWithOptions } = useActionSheet();
 
   const openThirdAppNavigation = useCallback(() => {
     if (!station) return;
     const origin = routeOrigin(store.getState().meb.location);
     void planRoute(origin, routeDestination(station)).then((choice) => {
-      if (choice) showMapChoice(choice, { alert, showActionSheet: showActionSheetWithOptions, linking });
+      if (choice) showMapChoice(choice, { alert, showActionSheet, linking });
     });
-  }, [station, store, showActionSheetWithOptions]);
+  }, [station, store]);
   return { openThirdAppNavigation };
 }
