@@ -34,7 +34,7 @@ export function ringStyle(center: IconPoint, radius: number, width: number, unit
     width: 2 * outer * unit,
     height: 2 * outer * unit,
     borderRadius: outer * unit,
-    borderWidth: width * unit,
-    borderColor: color,
+    // A shadow keeps a fractional line width, which a border rounds down to whole points.
+    boxShadow: `inset 0 0 0 ${width * unit}px ${color}`,
   };
 }
