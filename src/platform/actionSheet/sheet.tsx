@@ -12,8 +12,7 @@ type Provider = ComponentType<{ ref?: Ref<ProviderHandle>; useCustomActionSheet:
 
 // The sheet's library loads with the first sheet, not with the app.
 let provider: Promise<Provider> | undefined;
-const loadProvider = () =>
-  (provider ??= import('@expo/react-native-action-sheet').then((module) => module.ActionSheetProvider as Provider));
+const loadProvider = () => (provider ??= import('./provider').then((module) => module.ActionSheetProvider as Provider));
 
 /** One sheet over the screen; it opens when drawn and leaves the portal when it has closed. */
 function OpenSheet({
