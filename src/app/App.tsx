@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -52,18 +51,16 @@ export default function App() {
         <ThemeProvider>
           <Provider store={RootStore}>
             <modalPortal.Host>
-              <ActionSheetProvider>
-                <overlayPortal.Host>
-                  <NavigationContainer<RootParamList>
-                    ref={attachNavigator}
-                    linking={linking}
-                    documentTitle={{ formatter: (options, route) => options?.title ?? route?.name ?? 'Ampora' }}
-                  >
-                    <RootStack />
-                  </NavigationContainer>
-                  <OfflineBar />
-                </overlayPortal.Host>
-              </ActionSheetProvider>
+              <overlayPortal.Host>
+                <NavigationContainer<RootParamList>
+                  ref={attachNavigator}
+                  linking={linking}
+                  documentTitle={{ formatter: (options, route) => options?.title ?? route?.name ?? 'Ampora' }}
+                >
+                  <RootStack />
+                </NavigationContainer>
+                <OfflineBar />
+              </overlayPortal.Host>
             </modalPortal.Host>
           </Provider>
         </ThemeProvider>

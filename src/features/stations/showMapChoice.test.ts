@@ -1,5 +1,4 @@
-import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-
+import { actionSheetDouble, showActionSheet } from '../../platform/actionSheet/testing';
 import { alert, alertDouble } from '../../platform/alert/testing';
 import { linking, linkingDouble } from '../../platform/linking/testing';
 import type { MapChoice } from '../../services/routePlan';
@@ -17,19 +16,12 @@ const choice = (presentation: MapChoice['presentation'], options: MapChoice['opt
   cancelLabel: '取消',
 });
 
-let sheets: { options: ActionSheetOptions; callback: (index?: number) => void }[] = [];
-const display = {
-  alert,
-  linking,
-  showActionSheet: (options: ActionSheetOptions, callback: (index?: number) => void) => {
-    sheets.push({ options, callback });
-  },
-};
+const display = { alert, linking, showActionSheet };
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  sheets = [];
+  actionSheetDouble.reset();
   alertDouble.reset();
   linkingDouble.reset();
 });
@@ -41,7 +33,7 @@ describe('showMapChoice', () => {
   ])('an Android alert with %s keeps the system alert, "取消" last', async (_case, options, buttons) => {
     showMapChoice(choice('alert', options), display);
 
-    expect(sheets).toEqual([]);
+    expect(actionSheetDouble.shown()).toEqual([]);
     expect(alertDouble.top()).toMatchObject({ title: '选择地图', message: '请选择一个地图打开' });
     expect(alertDouble.top()?.buttons.map(({ text }) => text)).toEqual(buttons);
     alertDouble.press(options[0].label);
@@ -56,13 +48,13 @@ describe('showMapChoice', () => {
     showMapChoice(shown, display);
 
     expect(alertDouble.shown()).toEqual([]);
-    expect(sheets).toHaveLength(1);
-    expect(sheets[0].options).toMatchObject({
+    expect(actionSheetDouble.shown()).toHaveLength(1);
+    expect(actionSheetDouble.shown()[0]).toMatchObject({
       title: '选择地图',
       options: ['高德地图', '百度地图', '腾讯地图', '取消'],
       cancelButtonIndex: 3,
     });
-    sheets[0].callback(1);
+    actionSheetDouble.choose(1);
     await flush();
     expect(linkingDouble.opened()).toEqual([BAIDU.url]);
   });
@@ -72,7 +64,7 @@ describe('showMapChoice', () => {
     ['a close without a choice', undefined],
   ])('%s opens nothing', async (_case, index) => {
     showMapChoice(choice('actionSheet', [AMAP]), display);
-    sheets[0].callback(index);
+    actionSheetDouble.choose(index);
     alertDouble.reset();
     showMapChoice(choice('alert', [AMAP]), display);
     alertDouble.press('取消');

@@ -1,5 +1,4 @@
-import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
-
+import type { ShowActionSheet } from '../../platform/actionSheet';
 import type { alert } from '../../platform/alert';
 import type { LinkOpener } from '../../platform/linking';
 import { openMapLink, type MapChoice } from '../../services/routePlan';
@@ -9,7 +8,7 @@ const ALERT_BUTTONS = 3;
 
 export interface MapChoiceDisplay {
   alert: typeof alert;
-  showActionSheet: (options: ActionSheetOptions, callback: (index?: number) => void) => void;
+  showActionSheet: ShowActionSheet;
   linking: LinkOpener;
 }
 

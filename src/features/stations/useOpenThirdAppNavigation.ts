@@ -1,29 +1,23 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { alert } from '../../platform/alert';
-import { linking } from '../../platform/linking';
-import { planRoute, routeDestination, routeOrigin } from '../../services/routePlan';
 import type { RootState } from '../../store/rootReducer';
-import { showMapChoice } from './showMapChoice';
-
-export type NavigationTarget = Parameters<typeof routeDestination>[0];
+import type { NavigationTarget } from './handOffRoute';
 
 /**
  * `openThirdAppNavigation` plans a drive from the member's position, read when
- * it runs, to `station`, and lets the member choose a map app.
+ * it runs, to `station`, and lets the member choose a map app. Route planning
+ * loads with the first press, not with the screens that offer it.
  */
 export function useOpenThirdAppNavigation(station: NavigationTarget | undefined) {
   const store = useStore<RootState>();
-  const { showActionSheetWithOptions } = useActionSheet();
 
   const openThirdAppNavigation = useCallback(() => {
     if (!station) return;
-    const origin = routeOrigin(store.getState().meb.location);
-    void planRoute(origin, routeDestination(station)).then((choice) => {
-      if (choice) showMapChoice(choice, { alert, showActionSheet: showActionSheetWithOptions, linking });
-    });
-  }, [station, store, showActionSheetWithOptions]);
+    const { location } = store.getState().meb;
+    import('./handOffRoute')
+      .then(({ handOffRoute }) => handOffRoute(location, station))
+      .catch((error: unknown) => console.log('导航失败', error));
+  }, [station, store]);
   return { openThirdAppNavigation };
 }

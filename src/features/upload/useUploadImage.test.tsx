@@ -3,22 +3,12 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { UploadFileUseType } from '../../constants/enums';
+import { actionSheetDouble } from '../../platform/actionSheet/testing';
 import { imagePickerDouble } from '../../platform/imagePicker/testing';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { uploadFileActionAsync, type UploadFilePayload } from '../../store/upload/actions';
 import { fileNameOf, imageForm } from './imageForm';
 import { useUploadImage } from './useUploadImage';
-
-type SheetOptions = { options: string[]; cancelButtonIndex: number };
-let sheet: { options: SheetOptions; choose: (index?: number) => void } | undefined;
-
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (options: SheetOptions, choose: (index?: number) => void) => {
-      sheet = { options, choose };
-    },
-  }),
-}));
 
 let harness: AppStoreHarness;
 
@@ -32,7 +22,7 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  sheet = undefined;
+  actionSheetDouble.reset();
   imagePickerDouble.reset();
   harness = startAppStore([]);
 });
@@ -45,7 +35,7 @@ function renderUpload(...args: Parameters<typeof useUploadImage>) {
 
 async function choose(index: number) {
   await act(async () => {
-    sheet?.choose(index);
+    actionSheetDouble.choose(index);
   });
 }
 
@@ -62,7 +52,9 @@ describe('choosing a picture to upload', () => {
   test('the sheet offers the three choices and is visible until one is made', async () => {
     const { result } = renderUpload(UploadFileUseType.car);
     act(() => result.current.actionSheetOpen());
-    expect(sheet?.options).toEqual({ options: ['拍照', '从相册中选择图片', '取消'], cancelButtonIndex: 2 });
+    expect(actionSheetDouble.shown()).toEqual([
+      { options: ['拍照', '从相册中选择图片', '取消'], cancelButtonIndex: 2 },
+    ]);
     expect(result.current.actionSheetVisible).toBe(true);
 
     await choose(2);

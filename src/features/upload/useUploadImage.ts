@@ -1,8 +1,8 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { UploadFileUseType, type UploadFileUse } from '../../constants/enums';
+import { showActionSheet } from '../../platform/actionSheet';
 import { imagePicker } from '../../platform/imagePicker';
 import { uploadFileActionAsync } from '../../store/upload/actions';
 import { firstImage, imageForm } from './imageForm';
@@ -26,7 +26,6 @@ export function useUploadImage(
   type: UploadFileUse = UploadFileUseType.avatar,
   afterUploadSuccess?: (url: string) => void,
 ) {
-  const { showActionSheetWithOptions } = useActionSheet();
   const dispatch = useDispatch();
   const [actionSheetVisible, setActionSheetVisible] = useState(false);
 
@@ -43,12 +42,12 @@ export function useUploadImage(
 
   const actionSheetOpen = useCallback(() => {
     setActionSheetVisible(true);
-    showActionSheetWithOptions({ options: [...UPLOAD_CHOICES], cancelButtonIndex: CANCEL_INDEX }, (index) => {
+    showActionSheet({ options: [...UPLOAD_CHOICES], cancelButtonIndex: CANCEL_INDEX }, (index) => {
       setActionSheetVisible(false);
       if (index === undefined || index === CANCEL_INDEX) return;
       pick(index).catch((error: unknown) => console.log('选择图片失败', error));
     });
-  }, [pick, showActionSheetWithOptions]);
+  }, [pick]);
 
   return { actionSheetOpen, actionSheetVisible };
 }

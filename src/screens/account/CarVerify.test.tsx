@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { CAR_VERIFY_STATUS } from '../../constants/enums';
 import type { CarVerifyRecord } from '../../network/api/types';
+import { actionSheetDouble } from '../../platform/actionSheet/testing';
 import { alertDouble } from '../../platform/alert/testing';
 import { imagePickerDouble } from '../../platform/imagePicker/testing';
 import {
@@ -17,15 +18,6 @@ import { mebEpics } from '../../store/meb/epics';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { uploadEpics } from '../../store/upload/epics';
 import { CarVerify } from './CarVerify';
-
-let sheetChoice: ((index?: number) => void) | undefined;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, choose: (index?: number) => void) => {
-      sheetChoice = choose;
-    },
-  }),
-}));
 
 const Stack = createStackNavigator();
 let harness: AppStoreHarness;
@@ -59,7 +51,7 @@ const fails = () => harness.log.filter((line) => line.startsWith('fail'));
 beforeEach(() => {
   alertDouble.reset();
   imagePickerDouble.reset();
-  sheetChoice = undefined;
+  actionSheetDouble.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -119,7 +111,7 @@ describe('submitting', () => {
     imagePickerDouble.willPick({ path: '/tmp/new.jpg' });
     fireEvent.press(screen.getByTestId('verify-photo'));
     expect(screen.getByTestId('verify-sample')).toBeTruthy();
-    await act(async () => sheetChoice?.(1));
+    await act(async () => actionSheetDouble.choose(1));
     expect(screen.queryByTestId('verify-sample')).toBeNull();
     act(() =>
       harness.pending('file.upload')[0].answer({ code: 1, success: true, data: { file_url: 'http://x/n.jpg' } }),

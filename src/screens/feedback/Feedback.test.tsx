@@ -7,6 +7,7 @@ import { of, Subject } from 'rxjs';
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { api, directApi } from '../../network/api';
 import type { ApiResult } from '../../network/types';
+import { actionSheetDouble } from '../../platform/actionSheet/testing';
 import { linkingDouble } from '../../platform/linking/testing';
 import { imagePickerDouble } from '../../platform/imagePicker/testing';
 import { NavigationService } from '../../services/navigation';
@@ -16,15 +17,6 @@ import { loginActionaAsync } from '../../store/meb/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { uploadEpics } from '../../store/upload/epics';
 import { Feedback } from './Feedback';
-
-let sheetChoice: ((index?: number) => void) | undefined;
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({
-    showActionSheetWithOptions: (_options: unknown, choose: (index?: number) => void) => {
-      sheetChoice = choose;
-    },
-  }),
-}));
 
 const Stack = createStackNavigator();
 let harness: AppStoreHarness;
@@ -57,7 +49,7 @@ function mount({ member, orderid }: { member?: boolean; orderid?: string } = {})
 async function addPhoto(slot: number, url: string) {
   imagePickerDouble.willPick({ path: `/tmp/${slot}.jpg` });
   fireEvent.press(screen.getByTestId(`feedback-slot-${slot}`));
-  await act(async () => sheetChoice?.(1));
+  await act(async () => actionSheetDouble.choose(1));
   act(() =>
     harness
       .pending('file.upload')
@@ -68,7 +60,10 @@ async function addPhoto(slot: number, url: string) {
 
 const saveButton = () => screen.getByRole('button', { name: '保存' });
 
-beforeEach(() => imagePickerDouble.reset());
+beforeEach(() => {
+  imagePickerDouble.reset();
+  actionSheetDouble.reset();
+});
 afterEach(() => jest.restoreAllMocks());
 
 describe('feedback', () => {

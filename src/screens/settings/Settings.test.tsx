@@ -17,10 +17,6 @@ import { mebEpics } from '../../store/meb/epics';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { Settings } from './Settings';
 
-jest.mock('@expo/react-native-action-sheet', () => ({
-  useActionSheet: () => ({ showActionSheetWithOptions: jest.fn() }),
-}));
-
 const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 let cancel: jest.SpyInstance;

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StationRecord } from '../../network/api/types';
@@ -23,20 +22,8 @@ const A: StationRecord = {
   quantity: 10,
 };
 
-function DetailScreen() {
-  return (
-    <ActionSheetProvider useCustomActionSheet>
-      <StationDetail />
-    </ActionSheetProvider>
-  );
-}
-
 function CardScreen() {
-  return (
-    <ActionSheetProvider useCustomActionSheet>
-      <CurrentStationCard item={A} />
-    </ActionSheetProvider>
-  );
+  return <CurrentStationCard item={A} />;
 }
 
 let harness: AppStoreHarness;
@@ -50,7 +37,7 @@ const stars = [
   {
     where: 'the station detail header',
     mount: async () => {
-      renderInStack(harness.store, DetailScreen, { station_id: 1 });
+      renderInStack(harness.store, StationDetail, { station_id: 1 });
       act(() => harness.pending('station.get').at(-1)?.answer({ code: 1, success: true, data: A }));
     },
     off: '收藏',
@@ -99,7 +86,7 @@ test('starred before its own detail is in, a station is not kept under the name 
   const device = memoryStorageBackend();
   await start(device);
   act(() => void harness.store.dispatch(stationDetailAsync.success({ ...A, station_id: 9, station_name: '上一个站' })));
-  renderInStack(harness.store, DetailScreen, { station_id: 1 });
+  renderInStack(harness.store, StationDetail, { station_id: 1 });
   fireEvent.press(screen.getByRole('button', { name: '收藏' }));
   await act(() => settle());
   expect(kept(device)).toEqual([{ station_id: 1, station_name: '' }]);

@@ -1,11 +1,11 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { PILE_STATUS } from '../../constants/enums';
+import { actionSheetDouble } from '../../platform/actionSheet/testing';
 import { linkingDouble } from '../../platform/linking/testing';
 import type { PageRecord } from '../../network/types';
 import { NavigationService } from '../../services/navigation';
@@ -34,18 +34,16 @@ function mount() {
   harness = startAppStore([...stationEpics, ...pileEpics]);
   render(
     <Provider store={harness.store}>
-      <ActionSheetProvider useCustomActionSheet>
-        <NavigationContainer<Routes>
-          ref={(ref) => {
-            navigation = ref;
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="Other" component={Other} />
-            <Stack.Screen name="Detail" component={StationDetail} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ActionSheetProvider>
+      <NavigationContainer<Routes>
+        ref={(ref) => {
+          navigation = ref;
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="Detail" component={StationDetail} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Provider>,
   );
 }
@@ -109,6 +107,7 @@ const dots = () => screen.getAllByTestId('tips-dot');
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   linkingDouble.reset();
+  actionSheetDouble.reset();
   mount();
 });
 
@@ -273,9 +272,9 @@ describe('StationDetail', () => {
     act(() => void harness.store.dispatch(locationActionAsync.success({ ...initialLocation, latitude: 22.6 })));
     fireEvent.press(screen.getByRole('button', { name: '导航前往' }));
 
-    expect(await screen.findByText('选择地图')).toBeOnTheScreen();
-    expect(screen.getByText('取消')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('百度地图'));
+    await waitFor(() => expect(actionSheetDouble.shown()).toHaveLength(1));
+    expect(actionSheetDouble.shown()[0]).toMatchObject({ title: '选择地图', options: ['百度地图', '取消'] });
+    act(() => actionSheetDouble.choose(0));
     await waitFor(() => expect(linkingDouble.opened()).toHaveLength(1));
     expect(decodeURIComponent(linkingDouble.opened()[0])).toBe(
       `baidumap://map/direction?origin=name:我的位置|latlng:22.6,${initialLocation.longitude}` +

@@ -1,5 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { View } from 'react-native';
 
+import { ringStyle, strokeStyle, type IconPoint } from '../../theme/strokes';
 import { colors } from '../../theme/tokens';
 
 interface IconProps {
@@ -7,28 +8,56 @@ interface IconProps {
   color?: string;
 }
 
+// Drawn with plain Views, so that the first screen needs no vector drawing.
+const BOX = 24;
+const LINE = 1.6;
+const CENTER: IconPoint = [12, 12];
+const RADIUS = 10.5;
+
+function CircledIcon({ size, color, lines }: Required<IconProps> & { lines: [IconPoint, IconPoint][] }) {
+  const unit = size / BOX;
+  return (
+    <View
+      style={{ width: size, height: size }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={ringStyle(CENTER, RADIUS, LINE, unit, color)} />
+      {lines.map(([from, to]) => (
+        <View key={`${from.join()}-${to.join()}`} style={strokeStyle(from, to, LINE, unit, color)} />
+      ))}
+    </View>
+  );
+}
+
+const CHECK: [IconPoint, IconPoint][] = [
+  [
+    [7.4, 12.3],
+    [10.5, 15.4],
+  ],
+  [
+    [10.5, 15.4],
+    [16.6, 8.9],
+  ],
+];
+
+const CROSS: [IconPoint, IconPoint][] = [
+  [
+    [8.6, 8.6],
+    [15.4, 15.4],
+  ],
+  [
+    [15.4, 8.6],
+    [8.6, 15.4],
+  ],
+];
+
 /** A check mark in a circle outline. */
 export function CheckCircleIcon({ size = 24, color = colors.textOnDark }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
-      <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.6} />
-      <Path
-        d="M7.4 12.3l3.1 3.1 6.1-6.5"
-        stroke={color}
-        strokeWidth={1.6}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
+  return <CircledIcon size={size} color={color} lines={CHECK} />;
 }
 
 /** A cross in a circle outline. */
 export function CloseCircleIcon({ size = 24, color = colors.textOnDark }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" accessibilityElementsHidden>
-      <Circle cx={12} cy={12} r={10.5} stroke={color} strokeWidth={1.6} />
-      <Path d="M8.6 8.6l6.8 6.8M15.4 8.6l-6.8 6.8" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
-    </Svg>
-  );
+  return <CircledIcon size={size} color={color} lines={CROSS} />;
 }
