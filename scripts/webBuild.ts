@@ -16,7 +16,6 @@ const SOURCES = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  'metro',
   'scripts/webExport',
 ];
 
