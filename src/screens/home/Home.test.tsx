@@ -128,6 +128,25 @@ describe('the map', () => {
     expect(props?.center).toEqual({ latitude: initialLocation.latitude, longitude: initialLocation.longitude });
   });
 
+  test('an answer with the same stations at the same places keeps the markers; a moved or new station redraws them', async () => {
+    await homeWithMap();
+    const drawn = mapDouble.props()?.markers;
+    act(() => mapDouble.fireStatusChange({ latitude: 22.6, longitude: 114.1 }));
+    answerStations([{ ...A, distance: 5 }, { ...B }]);
+    expect(mapDouble.props()?.markers).toBe(drawn);
+
+    const cases: StationRecord[][] = [[A, { ...B, latitude: 22.541 }], [A, B, { ...B, station_id: 3 }], [B, A], [A]];
+    for (const list of cases) {
+      const before = mapDouble.props()?.markers;
+      act(() => mapDouble.fireStatusChange(mapCentre));
+      answerStations(list);
+      expect(mapDouble.props()?.markers).not.toBe(before);
+      expect(mapDouble.props()?.markers.map((marker) => [marker.key, marker.coordinate.latitude])).toEqual(
+        list.map((station) => [String(station.station_id), station.latitude]),
+      );
+    }
+  });
+
   test('asks for the stations around each reported centre, the latest request alone being answered', async () => {
     await homeWithMap();
     const moved = { latitude: 22.6, longitude: 114.1 };
@@ -161,6 +180,9 @@ describe('the map', () => {
     answerStations([{ ...A, distance: 9.9, available_pile: 0 }]);
     expect(card).toHaveTextContent(/距我0\.35km/);
     expect(card).toHaveTextContent(/3\/10/);
+    // A new tap takes the entry of the latest answer.
+    act(() => mapDouble.tapMarker('1'));
+    expect(screen.getByTestId('current-station-card')).toHaveTextContent(/0\/10/);
 
     act(() => mapDouble.tapMap());
     expect(screen.queryByText('Ampora会展中心超级充电站')).toBeNull();

@@ -1,6 +1,6 @@
 import { forwardRef, memo, useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { StationRecord } from '../../network/api/types';
 import { MapView, type MapMarkerItem, type MapStatus, type MapViewHandle, type MyLocation } from '../../platform/map';
@@ -20,6 +20,16 @@ function stationMarkerImage() {
   return MARKER_IMAGE_MAP[isMarkerImage(name) ? name : 'icon_location_green'];
 }
 
+/** The same stations at the same places in the same order: their markers stay as drawn. */
+const samePlaces = (a: readonly StationRecord[], b: readonly StationRecord[]) =>
+  a.length === b.length &&
+  a.every(
+    (station, at) =>
+      station.station_id === b[at].station_id &&
+      station.latitude === b[at].latitude &&
+      station.longitude === b[at].longitude,
+  );
+
 export interface StationMapProps {
   center: { latitude: number; longitude: number };
   myLocation: MyLocation;
@@ -30,22 +40,27 @@ export interface StationMapProps {
 /**
  * The map with a marker per station around its centre; each report of a new
  * centre asks for the stations there. Only this part follows the station list,
- * so a new answer renders the map alone.
+ * and only where its stations stand: an answer that moves none of them (the
+ * same network asked from a new centre) renders nothing, and a tap takes the
+ * station's entry from the latest answer.
  */
 export const StationMap = memo(
   forwardRef<MapViewHandle, StationMapProps>(function StationMap({ center, myLocation, paused, onSelect }, ref) {
     const dispatch = useDispatch();
-    const stations = useSelector((state: RootState) => state.station.listInfo.list);
+    const store = useStore<RootState>();
+    const stations = useSelector((state: RootState) => state.station.listInfo.list, samePlaces);
 
     const markers = useMemo((): MapMarkerItem[] => {
       const image = stationMarkerImage();
+      const latest = (station: StationRecord) =>
+        store.getState().station.listInfo.list.find((entry) => entry.station_id === station.station_id) ?? station;
       return stations.map((station) => ({
         key: String(station.station_id),
         coordinate: { latitude: Number(station.latitude), longitude: Number(station.longitude) },
         image,
-        onPress: () => onSelect(station),
+        onPress: () => onSelect(latest(station)),
       }));
-    }, [stations, onSelect]);
+    }, [stations, onSelect, store]);
 
     const onStatusChange = useCallback(
       ({ center: reported }: MapStatus) =>
