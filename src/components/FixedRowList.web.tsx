@@ -1,0 +1,155 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './BaseFlatList';
+import type { FixedRowListProps } from './fixedRowListProps';
+import { listFooterKind } from './listFooterKind';
+
+export type { FixedRowListProps } from './fixedRowListProps';
+
+/** Screens of rows drawn above and below the visible ones. */
+const OVERSCAN_SCREENS = 1;
+/** The end is reached when the visible end is within this part of a screen of the last row. */
+const END_THRESHOLD = 0.4;
+
+interface CellProps<T> {
+  item: T;
+  top: number;
+  separated: boolean;
+  renderRow: (item: T) => ReactElement;
+}
+
+// A cell keeps its element while its row, place and separator stay, so a new page draws only new rows.
+const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<unknown>) {
+  return (
+    <View style={[styles.cell, { top }]}>
+      {renderRow(item)}
+      {separated && <ListSeparator />}
+    </View>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+/**
+ * The web's list of rows of one height: each row placed at its index times the
+ * row pitch, and only the rows on the screen and a screen either side drawn,
+ * worked out once per frame while it scrolls. Footer, empty view, separators,
+ * pull-to-refresh and the end-reached rule are those of `BaseFlatList`.
+ */
+export function FixedRowList<T>({
+  listInfo,
+  onRefresh,
+  onEndReached,
+  keyExtractor,
+  renderRow,
+  rowHeight,
+  style,
+}: FixedRowListProps<T>): ReactElement {
+  const { list, loading } = listInfo;
+  const count = list.length;
+  const pitch = rowHeight + SEPARATOR_HEIGHT;
+  const rowsHeight = count === 0 ? 0 : count * pitch - SEPARATOR_HEIGHT;
+  // The list's height once laid out; until then the window's stands in for drawing, and no end is reported.
+  const windowHeight = useWindowDimensions().height;
+  const [viewport, setViewport] = useState<number | undefined>(undefined);
+  const drawnHeight = viewport ?? windowHeight;
+  const [firstVisible, setFirstVisible] = useState(0);
+  const offset = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+  // The row count the end was last reported at, until the next request starts.
+  const endSentFor = useRef<number | undefined>(undefined);
+  const latest = useRef({ count, rowsHeight, viewport, loading, onEndReached });
+  useEffect(() => {
+    latest.current = { count, rowsHeight, viewport, loading, onEndReached };
+  });
+
+  const maybeEndReached = useCallback(() => {
+    const now = latest.current;
+    if (!now.onEndReached || now.viewport === undefined) return;
+    if (now.rowsHeight - now.viewport - offset.current > END_THRESHOLD * now.viewport) {
+      endSentFor.current = undefined;
+      return;
+    }
+    // Nothing while a page loads: its rows, or the next scroll after it failed, bring the next check.
+    if (now.loading || endSentFor.current === now.count) return;
+    endSentFor.current = now.count;
+    now.onEndReached();
+  }, []);
+
+  useEffect(maybeEndReached, [count, viewport, maybeEndReached]);
+  // A request on its way: whatever it brings, the end may be reported again after it.
+  useEffect(() => {
+    if (loading) endSentFor.current = undefined;
+  }, [loading]);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      if (frame.current !== undefined) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        setFirstVisible(Math.max(0, Math.floor(offset.current / pitch)));
+        maybeEndReached();
+      });
+    },
+    [pitch, maybeEndReached],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height), []);
+
+  const refreshControl = useListRefreshControl(loading, onRefresh);
+  const footer = listFooterKind(listInfo);
+  const footerView = useMemo(() => <ListFooterView kind={footer} />, [footer]);
+
+  const screenRows = Math.ceil(drawnHeight / pitch) + 1;
+  const overscan = screenRows * OVERSCAN_SCREENS;
+  const start = Math.max(0, Math.min(firstVisible, count) - overscan);
+  const end = Math.min(count, firstVisible + screenRows + overscan);
+  const cells: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) {
+    const item = list[index];
+    cells.push(
+      <Cell<T>
+        key={keyExtractor(item)}
+        item={item}
+        top={index * pitch}
+        separated={index < count - 1}
+        renderRow={renderRow}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      style={style}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      refreshControl={refreshControl}
+    >
+      {count === 0 ? (
+        <ListEmptyView loading={loading} />
+      ) : (
+        <View style={[styles.rows, { height: rowsHeight }]}>{cells}</View>
+      )}
+      {footerView}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { position: 'relative' },
+  cell: { position: 'absolute', left: 0, right: 0 },
+});
