@@ -64,7 +64,7 @@ describe('FixedRowList on the web', () => {
     mount(listOf(50, 50));
     scrollTo(y);
     const rows = drawnRows();
-    const indices = rows.map((row) => row.index);
+    const indices = rows.map((row) => row.index).sort((a, b) => a - b);
     const firstShown = Math.floor(y / PITCH);
     const lastShown = Math.min(49, Math.floor((y + VIEWPORT) / PITCH));
     for (let index = firstShown; index <= lastShown; index += 1) expect(indices).toContain(index);

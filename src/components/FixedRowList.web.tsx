@@ -40,14 +40,14 @@ const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<u
 /**
  * The web's list of rows of one height: each row placed at its index times the
  * row pitch, and only the rows on the screen and a screen either side drawn,
- * worked out once per frame while it scrolls. Footer, empty view, separators,
+ * worked out once per frame while it scrolls. Rows need no key here: a cell
+ * belongs to a place in the window, not to a row. Footer, empty view, separators,
  * pull-to-refresh and the end-reached rule are those of `BaseFlatList`.
  */
 export function FixedRowList<T>({
   listInfo,
   onRefresh,
   onEndReached,
-  keyExtractor,
   renderRow,
   rowHeight,
   style,
@@ -117,17 +117,21 @@ export function FixedRowList<T>({
   const overscan = screenRows * OVERSCAN_SCREENS;
   const start = Math.max(0, Math.min(firstVisible, count) - overscan);
   const end = Math.min(count, firstVisible + screenRows + overscan);
+  // Cells are keyed by their slot in the window and kept in slot order, so a
+  // row scrolled off lends its elements to the row scrolled on, where they
+  // stand: new texts and a new place instead of new or moved elements.
+  const slots = screenRows + 2 * overscan;
   const cells: ReactElement[] = [];
   for (let index = start; index < end; index += 1) {
     const item = list[index];
-    cells.push(
+    cells[index % slots] = (
       <Cell<T>
-        key={keyExtractor(item)}
+        key={index % slots}
         item={item}
         top={index * pitch}
         separated={index < count - 1}
         renderRow={renderRow}
-      />,
+      />
     );
   }
 
@@ -142,7 +146,7 @@ export function FixedRowList<T>({
       {count === 0 ? (
         <ListEmptyView loading={loading} />
       ) : (
-        <View style={[styles.rows, { height: rowsHeight }]}>{cells}</View>
+        <View style={[styles.rows, { height: rowsHeight }]}>{cells.filter(Boolean)}</View>
       )}
       {footerView}
     </ScrollView>
