@@ -37,10 +37,15 @@ function mount(listInfo: ListInfo<Row>, onEndReached = jest.fn()) {
   return { renderRow, onEndReached, redraw: (next: ListInfo<Row>) => screen.rerender(draw(next)) };
 }
 
-/** Scrolls to `y` and lets the next frame run. */
-function scrollTo(y: number) {
+/** Runs `frames` animation frames, or every frame until the list is still. */
+function runFrames(frames = Infinity) {
+  for (let frame = 0; frame < frames && jest.getTimerCount() > 0; frame += 1) act(() => jest.runOnlyPendingTimers());
+}
+
+/** Scrolls to `y` and lets the list settle. */
+function scrollTo(y: number, frames?: number) {
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { y } } });
-  act(() => jest.runOnlyPendingTimers());
+  runFrames(frames);
 }
 
 /** The drawn rows' indices and whether each sits at its index times the pitch. */
@@ -71,6 +76,18 @@ describe('FixedRowList on the web', () => {
     expect(indices).toEqual(indices.map((_, i) => indices[0] + i));
     expect(rows.length).toBeLessThanOrEqual(4 * Math.ceil(VIEWPORT / PITCH));
     expect(rows.every((row) => row.placed)).toBe(true);
+  });
+
+  it('takes on at most three new rows a frame while it catches up with a flick', () => {
+    const { renderRow } = mount(listOf(50, 50));
+    renderRow.mockClear();
+    // Ten rows down, more than the rows drawn below the screen: the frame of the scroll, then one step.
+    scrollTo(10 * PITCH, 2);
+    expect(renderRow.mock.calls.length).toBeGreaterThan(0);
+    expect(renderRow.mock.calls.length).toBeLessThanOrEqual(3);
+    runFrames();
+    const lastShown = Math.floor((10 * PITCH + VIEWPORT) / PITCH);
+    expect(drawnRows().map((row) => row.index)).toEqual(expect.arrayContaining([10, lastShown, lastShown + 1]));
   });
 
   it('draws only the new rows when a page comes in, and a separator between rows only', () => {

@@ -17,6 +17,8 @@ export type { FixedRowListProps } from './fixedRowListProps';
 
 /** Screens of rows drawn above and below the visible ones. */
 const OVERSCAN_SCREENS = 1;
+/** Rows the window takes on at most each frame while it catches up with the screen. */
+const STEP_ROWS = 3;
 /** The end is reached when the visible end is within this part of a screen of the last row. */
 const END_THRESHOLD = 0.4;
 
@@ -61,6 +63,7 @@ export function FixedRowList<T>({
   const [viewport, setViewport] = useState<number | undefined>(undefined);
   const drawnHeight = viewport ?? windowHeight;
   const [firstVisible, setFirstVisible] = useState(0);
+  const [drawnStart, setDrawnStart] = useState(0);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
   // The row count the end was last reported at, until the next request starts.
@@ -115,12 +118,26 @@ export function FixedRowList<T>({
 
   const screenRows = Math.ceil(drawnHeight / pitch) + 1;
   const overscan = screenRows * OVERSCAN_SCREENS;
-  const start = Math.max(0, Math.min(firstVisible, count) - overscan);
-  const end = Math.min(count, firstVisible + screenRows + overscan);
+  const slots = screenRows + 2 * overscan;
+  // A full window wherever there are rows enough, also at the end of those loaded so far,
+  // so that no cell goes away while the member waits there for the next page.
+  const lastStart = Math.max(0, count - slots);
+  const target = Math.min(Math.max(0, firstVisible - overscan), lastStart);
+  const start = Math.min(drawnStart, lastStart);
+  const end = Math.min(count, start + slots);
+  // The window follows the screen a few rows a frame, so that a flick or a new
+  // page never draws many rows at once; a jump past the whole window goes at once.
+  useEffect(() => {
+    if (start === target) return;
+    const distance = target - start;
+    const next =
+      Math.abs(distance) >= slots ? target : start + Math.sign(distance) * Math.min(Math.abs(distance), STEP_ROWS);
+    const step = requestAnimationFrame(() => setDrawnStart(next));
+    return () => cancelAnimationFrame(step);
+  }, [start, target, slots]);
   // Cells are keyed by their slot in the window and kept in slot order, so a
   // row scrolled off lends its elements to the row scrolled on, where they
   // stand: new texts and a new place instead of new or moved elements.
-  const slots = screenRows + 2 * overscan;
   const cells: ReactElement[] = [];
   for (let index = start; index < end; index += 1) {
     const item = list[index];
