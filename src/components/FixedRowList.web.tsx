@@ -7,6 +7,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './BaseFlatList';
@@ -172,5 +173,6 @@ export function FixedRowList<T>({
 
 const styles = StyleSheet.create({
   rows: { position: 'relative' },
-  cell: { position: 'absolute', left: 0, right: 0 },
+  // A new row in a cell lays out and paints that cell alone.
+  cell: { position: 'absolute', left: 0, right: 0, ...({ contain: 'content' } as ViewStyle) },
 });
