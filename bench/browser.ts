@@ -22,6 +22,8 @@ export type Measure = (page: Page, sites: Sites) => Promise<number>;
 export interface BrowserAnchor {
   name: string;
   run: Measure;
+  /** At most this many rounds, with no warm-up round, as for an entry. */
+  runs?: number;
 }
 
 export interface BrowserBenchmark {

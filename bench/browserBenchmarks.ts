@@ -3,12 +3,25 @@ import type { BrowserAnchor, BrowserBenchmark } from './browser';
 import { BLANK_TEXT } from './blankApp';
 import { chargingNowPerTick } from './chargingNowCommits';
 import { firstText } from './firstText';
-import { homeMapJank, stationListJank } from './manyStations';
+import { homeMapJank, staticListJank, staticMapJank, stationListJank, type Jank } from './manyStations';
 
 /** Rounds of the journeys that take half a minute or more each. */
 const LONG_JOURNEY_RUNS = 3;
 
 const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
+
+/** The browser alone: the journey's gestures over a long static page, one anchor per figure. */
+function staticAnchors(jank: (figure: keyof Jank) => BrowserAnchor['run']): Record<keyof Jank, BrowserAnchor> {
+  const anchor = (figure: keyof Jank): BrowserAnchor => ({
+    name: 'static page',
+    run: jank(figure),
+    runs: LONG_JOURNEY_RUNS,
+  });
+  return { longTasks: anchor('longTasks'), longTaskMs: anchor('longTaskMs'), longestFrameMs: anchor('longestFrameMs') };
+}
+
+const listAnchor = staticAnchors(staticListJank);
+const mapAnchor = staticAnchors(staticMapJank);
 
 export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
   {
@@ -46,36 +59,42 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
     name: 'station list, scrolled through 1,000 stations: long tasks over 50 ms',
     unit: 'tasks',
     run: stationListJank('longTasks'),
+    anchor: listAnchor.longTasks,
     runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'station list, scrolled through 1,000 stations: time in long tasks',
     unit: 'ms',
     run: stationListJank('longTaskMs'),
+    anchor: listAnchor.longTaskMs,
     runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'station list, scrolled through 1,000 stations: longest frame',
     unit: 'ms',
     run: stationListJank('longestFrameMs'),
+    anchor: listAnchor.longestFrameMs,
     runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'home map, 1,000 markers, panned and zoomed: long tasks over 50 ms',
     unit: 'tasks',
     run: homeMapJank('longTasks'),
+    anchor: mapAnchor.longTasks,
     runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'home map, 1,000 markers, panned and zoomed: time in long tasks',
     unit: 'ms',
     run: homeMapJank('longTaskMs'),
+    anchor: mapAnchor.longTaskMs,
     runs: LONG_JOURNEY_RUNS,
   },
   {
     name: 'home map, 1,000 markers, panned and zoomed: longest frame',
     unit: 'ms',
     run: homeMapJank('longestFrameMs'),
+    anchor: mapAnchor.longestFrameMs,
     runs: LONG_JOURNEY_RUNS,
   },
 ];

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type FlatListProps, type RefreshControlProps } from 'react-native';
 
 import type { ListInfo } from '../store/conventions';
 import { colors } from '../theme/tokens';
@@ -23,11 +23,12 @@ export function fixedRowLayout(rowHeight: number) {
 }
 
 // One element for every separator: a list redraw leaves the separators alone.
-const Separator = memo(function Separator() {
+export const ListSeparator = memo(function ListSeparator() {
   return <View style={styles.separator} testID="list-separator" />;
 });
 
-function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
+/** What an empty list shows: a spinner while its first page loads, `Empty` otherwise. */
+export function ListEmptyView({ loading, height }: { loading: boolean; height?: number }) {
   if (!loading) return <Empty height={height} />;
   return (
     <View style={[styles.loading, height !== undefined && { height }]} testID="list-empty-loading">
@@ -36,10 +37,21 @@ function EmptyView({ loading, height }: { loading: boolean; height?: number }) {
   );
 }
 
-function Footer({ kind }: { kind: ListFooterKind }) {
+/** What a list shows below its rows (`listFooterKind`). */
+export function ListFooterView({ kind }: { kind: ListFooterKind }) {
   if (kind === 'spinner') return <BaseActivityIndicator testID="list-footer-spinner" />;
   if (kind === 'end') return <ListFooter />;
   return null;
+}
+
+/** The pull-to-refresh control of a list in the brand colour, the same element until `loading` or `onRefresh` changes. */
+export function useListRefreshControl(loading: boolean, onRefresh: () => void): ReactElement<RefreshControlProps> {
+  return useMemo(
+    () => (
+      <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
+    ),
+    [loading, onRefresh],
+  );
 }
 
 /** A vertical list over a paged `ListInfo` record; every given list setting wins over the defaults. */
@@ -53,17 +65,12 @@ export function BaseFlatList<T>({
   const { loading } = listInfo;
   const footer = listFooterKind(listInfo);
   // The same elements until what they show changes, so a redraw of the screen leaves the list alone.
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[colors.brand]} tintColor={colors.brand} />
-    ),
-    [loading, onRefresh],
-  );
+  const refreshControl = useListRefreshControl(loading, onRefresh);
   const emptyView = useMemo(
-    () => <EmptyView loading={loading} height={ListEmptyComponentHeight} />,
+    () => <ListEmptyView loading={loading} height={ListEmptyComponentHeight} />,
     [loading, ListEmptyComponentHeight],
   );
-  const footerView = useMemo(() => <Footer kind={footer} />, [footer]);
+  const footerView = useMemo(() => <ListFooterView kind={footer} />, [footer]);
   // The footer spinner lengthens the list, which reports the end again; a page is asked for once.
   const endReached = useCallback<NonNullable<FlatListProps<T>['onEndReached']>>(
     (info) => {
@@ -74,7 +81,7 @@ export function BaseFlatList<T>({
   return (
     <FlatList<T>
       data={listInfo.list}
-      ItemSeparatorComponent={Separator}
+      ItemSeparatorComponent={ListSeparator}
       onEndReachedThreshold={0.4}
       onEndReached={onEndReached && endReached}
       refreshControl={refreshControl}

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
-import { BaseFlatList, fixedRowLayout } from '../../components/BaseFlatList';
 import { BaseHeader } from '../../components/BaseHeader';
+import { FixedRowList } from '../../components/FixedRowList';
 import type { StationRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
@@ -22,14 +22,7 @@ const keyOf = (station: StationRecord) => String(station.station_id);
 
 const openStation = (station: StationRecord) => NavigationService.goStationDetail({ station_id: station.station_id });
 
-const stationLayout = fixedRowLayout(STATION_ROW_HEIGHT);
-
-// Rows drawn around the screen: two screens' worth on each side, and at most
-// three new rows at a time, so that a fast flick never holds the page up for long.
-const STATION_WINDOW = 5;
-const STATION_BATCH = 3;
-
-const renderStation: ListRenderItem<StationRecord> = ({ item }) => <StationRow station={item} onPress={openStation} />;
+const renderStation = (station: StationRecord) => <StationRow station={station} onPress={openStation} />;
 
 /** The stations nearest the member, paged, under chips that filter them; a row opens the station's detail. */
 export function StationList() {
@@ -72,16 +65,14 @@ export function StationList() {
         <FavouriteStationList onOpen={openStation} />
       ) : (
         // A list of its own per chip, so that a new choice starts at the top.
-        <BaseFlatList<StationRecord>
+        <FixedRowList<StationRecord>
           key={filter}
           listInfo={listInfo}
           onRefresh={refresh}
           onEndReached={loadMore}
           keyExtractor={keyOf}
-          renderItem={renderStation}
-          getItemLayout={stationLayout}
-          windowSize={STATION_WINDOW}
-          maxToRenderPerBatch={STATION_BATCH}
+          renderRow={renderStation}
+          rowHeight={STATION_ROW_HEIGHT}
           style={styles.list}
         />
       )}

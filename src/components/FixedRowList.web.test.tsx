@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { initialListInfo, type ListInfo } from '../store/conventions';
+import { SEPARATOR_HEIGHT } from './BaseFlatList';
+import { FixedRowList } from './FixedRowList.web';
+
+interface Row {
+  id: string;
+}
+
+const ROW_HEIGHT = 100;
+const PITCH = ROW_HEIGHT + SEPARATOR_HEIGHT;
+const VIEWPORT = 300;
+const END_LINE = '我也是有底线的';
+
+const allRows = Array.from({ length: 50 }, (_, i) => ({ id: `r${i}` }));
+
+function listOf(count: number, totalRow: number, loading = false): ListInfo<Row> {
+  return { ...initialListInfo<Row>(), list: allRows.slice(0, count), totalRow, loading };
+}
+
+function mount(listInfo: ListInfo<Row>, onEndReached = jest.fn()) {
+  const renderRow = jest.fn((row: Row) => <Text testID="row">{row.id}</Text>);
+  const draw = (next: ListInfo<Row>) => (
+    <FixedRowList<Row>
+      listInfo={next}
+      onRefresh={jest.fn()}
+      onEndReached={onEndReached}
+      keyExtractor={(row) => row.id}
+      renderRow={renderRow}
+      rowHeight={ROW_HEIGHT}
+    />
+  );
+  render(draw(listInfo));
+  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+  return { renderRow, onEndReached, redraw: (next: ListInfo<Row>) => screen.rerender(draw(next)) };
+}
+
+/** Runs `frames` animation frames, or every frame until the list is still. */
+function runFrames(frames = Infinity) {
+  for (let frame = 0; frame < frames && jest.getTimerCount() > 0; frame += 1) act(() => jest.runOnlyPendingTimers());
+}
+
+/** Scrolls to `y` and lets the list settle. */
+function scrollTo(y: number, frames?: number) {
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { y } } });
+  runFrames(frames);
+}
+
+/** The drawn rows' indices and whether each sits at its index times the pitch. */
+function drawnRows() {
+  return screen.getAllByTestId('row').map((text) => {
+    const index = Number(String(text.props.children).slice(1));
+    const { top } = StyleSheet.flatten(text.parent?.parent?.props.style);
+    return { index, placed: top === index * PITCH };
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('FixedRowList on the web', () => {
+  it.each([
+    ['at the top', 0],
+    ['part way down', 20.3 * PITCH],
+    ['at the end', 50 * PITCH - VIEWPORT],
+  ])('draws the rows on the screen and few more, each at its place: %s', (_name, y) => {
+    mount(listOf(50, 50));
+    scrollTo(y);
+    const rows = drawnRows();
+    const indices = rows.map((row) => row.index).sort((a, b) => a - b);
+    const firstShown = Math.floor(y / PITCH);
+    const lastShown = Math.min(49, Math.floor((y + VIEWPORT) / PITCH));
+    for (let index = firstShown; index <= lastShown; index += 1) expect(indices).toContain(index);
+    expect(indices).toEqual(indices.map((_, i) => indices[0] + i));
+    expect(rows.length).toBeLessThanOrEqual(4 * Math.ceil(VIEWPORT / PITCH));
+    expect(rows.every((row) => row.placed)).toBe(true);
+  });
+
+  it('takes on at most three new rows a frame while it catches up with a flick', () => {
+    const { renderRow } = mount(listOf(50, 50));
+    renderRow.mockClear();
+    // Ten rows down, more than the rows drawn below the screen: the frame of the scroll, then one step.
+    scrollTo(10 * PITCH, 2);
+    expect(renderRow.mock.calls.length).toBeGreaterThan(0);
+    expect(renderRow.mock.calls.length).toBeLessThanOrEqual(3);
+    runFrames();
+    const lastShown = Math.floor((10 * PITCH + VIEWPORT) / PITCH);
+    expect(drawnRows().map((row) => row.index)).toEqual(expect.arrayContaining([10, lastShown, lastShown + 1]));
+  });
+
+  it('draws only the new rows when a page comes in, and a separator between rows only', () => {
+    const { renderRow, redraw } = mount(listOf(3, 6));
+    expect(screen.getAllByTestId('list-separator')).toHaveLength(2);
+    renderRow.mockClear();
+    redraw(listOf(6, 6));
+    // The old last row gains its separator; the rows above it are left alone.
+    expect(renderRow.mock.calls.map(([row]) => row.id)).toEqual(['r2', 'r3', 'r4', 'r5']);
+    expect(screen.getAllByTestId('list-separator')).toHaveLength(5);
+  });
+
+  it('reports the end within 0.4 of a screen of the last row, once a page, never while one loads', () => {
+    const { onEndReached, redraw } = mount(listOf(10, 50));
+    const endOf = (count: number) => count * PITCH - VIEWPORT;
+    scrollTo(endOf(10) - 0.5 * VIEWPORT);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(endOf(10) - 0.3 * VIEWPORT);
+    scrollTo(endOf(10));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    redraw(listOf(10, 50, true));
+    scrollTo(endOf(10) - 1);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    // The page brought one row, which leaves the member near the end: the next page is asked for at once.
+    redraw(listOf(11, 50));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+
+    // That page failed: nothing asks by itself, the member's next scroll at the end asks again.
+    redraw(listOf(11, 50, true));
+    redraw(listOf(11, 50));
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+    scrollTo(endOf(11));
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+
+    // Ten more rows put the end a screen and more away.
+    redraw(listOf(11, 50, true));
+    redraw(listOf(21, 50));
+    expect(onEndReached).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['an empty list', listOf(0, 0), { empty: true, end: false, spinner: false }],
+    ['a further page loading', listOf(3, 10, true), { empty: false, end: false, spinner: true }],
+    ['all rows in', listOf(3, 3), { empty: false, end: true, spinner: false }],
+  ])('shows below its rows what BaseFlatList does: %s', (_name, listInfo, expected) => {
+    mount(listInfo);
+    expect({
+      empty: screen.queryByText('暂时没有数据噢') !== null,
+      end: screen.queryByText(END_LINE) !== null,
+      spinner: screen.queryByTestId('list-footer-spinner') !== null,
+    }).toEqual(expected);
+  });
+});

@@ -1,0 +1,178 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './BaseFlatList';
+import type { FixedRowListProps } from './fixedRowListProps';
+import { listFooterKind } from './listFooterKind';
+
+export type { FixedRowListProps } from './fixedRowListProps';
+
+/** Screens of rows drawn above and below the visible ones. */
+const OVERSCAN_SCREENS = 1;
+/** Rows the window takes on at most each frame while it catches up with the screen. */
+const STEP_ROWS = 3;
+/** The end is reached when the visible end is within this part of a screen of the last row. */
+const END_THRESHOLD = 0.4;
+
+interface CellProps<T> {
+  item: T;
+  top: number;
+  separated: boolean;
+  renderRow: (item: T) => ReactElement;
+}
+
+// A cell keeps its element while its row, place and separator stay, so a new page draws only new rows.
+const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<unknown>) {
+  return (
+    <View style={[styles.cell, { top }]}>
+      {renderRow(item)}
+      {separated && <ListSeparator />}
+    </View>
+  );
+}) as <T>(props: CellProps<T>) => ReactElement;
+
+/**
+ * The web's list of rows of one height: each row placed at its index times the
+ * row pitch, and only the rows on the screen and a screen either side drawn,
+ * worked out once per frame while it scrolls. Rows need no key here: a cell
+ * belongs to a place in the window, not to a row. Footer, empty view, separators,
+ * pull-to-refresh and the end-reached rule are those of `BaseFlatList`.
+ */
+export function FixedRowList<T>({
+  listInfo,
+  onRefresh,
+  onEndReached,
+  renderRow,
+  rowHeight,
+  style,
+}: FixedRowListProps<T>): ReactElement {
+  const { list, loading } = listInfo;
+  const count = list.length;
+  const pitch = rowHeight + SEPARATOR_HEIGHT;
+  const rowsHeight = count === 0 ? 0 : count * pitch - SEPARATOR_HEIGHT;
+  // The list's height once laid out; until then the window's stands in for drawing, and no end is reported.
+  const windowHeight = useWindowDimensions().height;
+  const [viewport, setViewport] = useState<number | undefined>(undefined);
+  const drawnHeight = viewport ?? windowHeight;
+  const [firstVisible, setFirstVisible] = useState(0);
+  const [drawnStart, setDrawnStart] = useState(0);
+  const offset = useRef(0);
+  const frame = useRef<number | undefined>(undefined);
+  // The row count the end was last reported at, until the next request starts.
+  const endSentFor = useRef<number | undefined>(undefined);
+  const latest = useRef({ count, rowsHeight, viewport, loading, onEndReached });
+  useEffect(() => {
+    latest.current = { count, rowsHeight, viewport, loading, onEndReached };
+  });
+
+  const maybeEndReached = useCallback(() => {
+    const now = latest.current;
+    if (!now.onEndReached || now.viewport === undefined) return;
+    if (now.rowsHeight - now.viewport - offset.current > END_THRESHOLD * now.viewport) {
+      endSentFor.current = undefined;
+      return;
+    }
+    // Nothing while a page loads: its rows, or the next scroll after it failed, bring the next check.
+    if (now.loading || endSentFor.current === now.count) return;
+    endSentFor.current = now.count;
+    now.onEndReached();
+  }, []);
+
+  useEffect(maybeEndReached, [count, viewport, maybeEndReached]);
+  // A request on its way: whatever it brings, the end may be reported again after it.
+  useEffect(() => {
+    if (loading) endSentFor.current = undefined;
+  }, [loading]);
+  useEffect(
+    () => () => {
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      if (frame.current !== undefined) return;
+      frame.current = requestAnimationFrame(() => {
+        frame.current = undefined;
+        setFirstVisible(Math.max(0, Math.floor(offset.current / pitch)));
+        maybeEndReached();
+      });
+    },
+    [pitch, maybeEndReached],
+  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height), []);
+
+  const refreshControl = useListRefreshControl(loading, onRefresh);
+  const footer = listFooterKind(listInfo);
+  const footerView = useMemo(() => <ListFooterView kind={footer} />, [footer]);
+
+  const screenRows = Math.ceil(drawnHeight / pitch) + 1;
+  const overscan = screenRows * OVERSCAN_SCREENS;
+  const slots = screenRows + 2 * overscan;
+  // A full window wherever there are rows enough, also at the end of those loaded so far,
+  // so that no cell goes away while the member waits there for the next page.
+  const lastStart = Math.max(0, count - slots);
+  const target = Math.min(Math.max(0, firstVisible - overscan), lastStart);
+  const start = Math.min(drawnStart, lastStart);
+  const end = Math.min(count, start + slots);
+  // The window follows the screen a few rows a frame, so that a flick or a new
+  // page never draws many rows at once; a jump past the whole window goes at once.
+  useEffect(() => {
+    if (start === target) return;
+    const distance = target - start;
+    const next =
+      Math.abs(distance) >= slots ? target : start + Math.sign(distance) * Math.min(Math.abs(distance), STEP_ROWS);
+    const step = requestAnimationFrame(() => setDrawnStart(next));
+    return () => cancelAnimationFrame(step);
+  }, [start, target, slots]);
+  // Cells are keyed by their slot in the window and kept in slot order, so a
+  // row scrolled off lends its elements to the row scrolled on, where they
+  // stand: new texts and a new place instead of new or moved elements.
+  const cells: ReactElement[] = [];
+  for (let index = start; index < end; index += 1) {
+    const item = list[index];
+    cells[index % slots] = (
+      <Cell<T>
+        key={index % slots}
+        item={item}
+        top={index * pitch}
+        separated={index < count - 1}
+        renderRow={renderRow}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      style={style}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      refreshControl={refreshControl}
+    >
+      {count === 0 ? (
+        <ListEmptyView loading={loading} />
+      ) : (
+        <View style={[styles.rows, { height: rowsHeight }]}>{cells.filter(Boolean)}</View>
+      )}
+      {footerView}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { position: 'relative' },
+  // A new row in a cell lays out and paints that cell alone.
+  cell: { position: 'absolute', left: 0, right: 0, ...({ contain: 'content' } as ViewStyle) },
+});

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { ListInfo } from '../store/conventions';
+
+export interface FixedRowListProps<T> {
+  listInfo: ListInfo<T>;
+  onRefresh: () => void;
+  /** Called when the visible end comes within 0.4 of a screen of the last row, while no page loads. */
+  onEndReached?: () => void;
+  /** Keys the rows of the phones' list; the web's list keys its cells by their place. */
+  keyExtractor: (item: T) => string;
+  renderRow: (item: T) => ReactElement;
+  /** Every row's height, without the separator under it. */
+  rowHeight: number;
+  style?: StyleProp<ViewStyle>;
+}
