@@ -22,7 +22,7 @@ export interface Row {
   unit: string;
   figure: Series;
   anchor?: { name: string; figure: Series };
-  /** figure median / anchor median */
+  /** figure median / anchor median; none over an anchor of 0 (a static page's 0 long tasks) */
   ratio?: number;
 }
 
@@ -36,7 +36,7 @@ export function rowOf(
   const row: Row = { group, name, unit, figure: seriesOf(figure) };
   if (anchor) {
     row.anchor = { name: anchor.name, figure: seriesOf(anchor.samples) };
-    row.ratio = row.figure.median / row.anchor.figure.median;
+    if (row.anchor.figure.median !== 0) row.ratio = row.figure.median / row.anchor.figure.median;
   }
   return row;
 }
