@@ -10,12 +10,6 @@ type LeafletModule = typeof Leaflet;
 /** OpenStreetMap-style tiles are WGS-84. */
 const DATUM = 'WGS84';
 const MAX_ZOOM = 19;
-/**
- * Markers are drawn over the view and this share of it on each side. Every
- * marker element costs each frame that draws, so the margin stays narrow; a
- * pan past it draws the new ones when the move ends.
- */
-const MARKER_MARGIN = 0.15;
 
 /** A marker with its picture already resolved to an address; its position is BD-09. */
 export interface WebMarker {
@@ -100,7 +94,7 @@ export function createLeafletMap(
   });
 
   const drawMarkers = () => {
-    const bounds = map.getBounds().pad(MARKER_MARGIN);
+    const bounds = map.getBounds().pad(0.5);
     const placedList = index.placed(
       [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
       map.getZoom(),
