@@ -12,15 +12,13 @@ const WINDOW_SIZE = 5;
 const BATCH = 3;
 
 /** A `BaseFlatList` (on the phones) of rows that all have one height, placed without measuring them. */
-export function FixedRowList<T>({ renderRow, rowHeight, onEndReached, ...rest }: FixedRowListProps<T>): ReactElement {
+export function FixedRowList<T>({ renderRow, rowHeight, ...rest }: FixedRowListProps<T>): ReactElement {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
-  const endReached = useCallback(() => onEndReached?.(), [onEndReached]);
   const layout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
   return (
     <BaseFlatList<T>
       {...rest}
       renderItem={renderItem}
-      onEndReached={onEndReached && endReached}
       getItemLayout={layout}
       windowSize={WINDOW_SIZE}
       maxToRenderPerBatch={BATCH}
