@@ -43,9 +43,11 @@ describeInBrowser('login', () => {
     const code = await waitForCode(journey, NEW_TEL);
 
     // The sandbox does not know the number, so it has no bound plate and the plate row appears.
+    // The keyboard's drawing loads with this first opening; the first key pressed once it shows lands.
     await page.getByText('请输入车牌号').click();
-    await key(page, '粤').waitFor();
-    for (const char of '粤B12345') await key(page, char).click();
+    await key(page, '粤').click();
+    await page.getByTestId('login-plate').getByText('粤', { exact: true }).waitFor();
+    for (const char of 'B12345') await key(page, char).click();
     await page.getByText('粤B12345').waitFor();
     await journey.screenshot('login-plate-keyboard');
     await key(page, '确定').click();

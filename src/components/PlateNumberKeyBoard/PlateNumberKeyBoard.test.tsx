@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PlateNumberKeyBoard, usePlateNumberKeyboardState } from '.';
@@ -29,6 +30,12 @@ function Host() {
       />
     </>
   );
+}
+
+/** Renders `ui` and waits for the keyboard's drawing, which loads with its first opening. */
+async function renderDrawn(ui: ReactElement) {
+  render(ui);
+  await screen.findByTestId('plate-keyboard', { includeHiddenElements: true });
 }
 
 const press = (keys: string[]) => keys.forEach((key) => fireEvent.press(screen.getByRole('button', { name: key })));
@@ -84,28 +91,28 @@ describe('PlateNumberKeyBoard typing', () => {
     ['delete back to empty', ['粤', '删除', '删除'], '', atProvince],
     ['delete after eight', [...seven, '学', '删除'], '粤B12345', atLast],
     ['delete after seven', [...seven, '删除'], '粤B1234', atMiddle],
-  ])('%s', (_, keys, typed, layout) => {
-    render(<Host />);
+  ])('%s', async (_, keys, typed, layout) => {
+    await renderDrawn(<Host />);
     press(keys);
     expect(plate()).toBe(typed);
     expect(keysOnShow()).toEqual(layout);
     expect(screen.getByTestId('plate-keyboard-del')).toBeEnabled();
   });
 
-  it('shows the blank keys and delete beside 川 宁 琼, and no letters, on the province layout', () => {
-    render(<Host />);
+  it('shows the blank keys and delete beside 川 宁 琼, and no letters, on the province layout', async () => {
+    await renderDrawn(<Host />);
     expect(screen.queryByRole('button', { name: 'A' })).toBeNull();
     expect(screen.getByTestId('plate-keyboard-del')).toHaveAccessibleName('删除');
   });
 
-  it('reports each change once and nothing for presses that change nothing', () => {
-    render(<Host />);
+  it('reports each change once and nothing for presses that change nothing', async () => {
+    await renderDrawn(<Host />);
     press(['删除', '粤', '1', 'B', 'I', '删除']);
     expect(onChange.mock.calls).toEqual([[['粤']], [['粤', 'B']], [['粤']]]);
   });
 
-  it('keeps the characters when the confirm key asks to close', () => {
-    render(<Host />);
+  it('keeps the characters when the confirm key asks to close', async () => {
+    await renderDrawn(<Host />);
     press(['粤', 'B', '确定']);
     expect(onRequestClose).toHaveBeenCalledTimes(1);
     expect(plate()).toBe('粤B');
@@ -118,8 +125,8 @@ describe('PlateNumberKeyBoard value from the screen', () => {
     <PlateNumberKeyBoard value={value} onChange={onChange} visible={visible} onRequestClose={onRequestClose} />
   );
 
-  it('takes a known plate without reporting it and types on from there', () => {
-    render(board([]));
+  it('takes a known plate without reporting it and types on from there', async () => {
+    await renderDrawn(board([]));
     screen.rerender(board([...'粤B12345']));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: '学' })).toBeEnabled();
@@ -128,14 +135,14 @@ describe('PlateNumberKeyBoard value from the screen', () => {
     expect(onChange).toHaveBeenLastCalledWith([...'粤B12345学']);
   });
 
-  it('starts at the position of the value it is given first', () => {
-    render(board([...'粤B']));
+  it('starts at the position of the value it is given first', async () => {
+    await renderDrawn(board([...'粤B']));
     press(['1']);
     expect(onChange).toHaveBeenLastCalledWith([...'粤B1']);
   });
 
-  it('compares the value element by element: an equal copy changes nothing', () => {
-    render(board([...'粤B']));
+  it('compares the value element by element: an equal copy changes nothing', async () => {
+    await renderDrawn(board([...'粤B']));
     press(['1']);
     screen.rerender(board([...'粤B1']));
     screen.rerender(board([...'粤B1']));
@@ -146,16 +153,16 @@ describe('PlateNumberKeyBoard value from the screen', () => {
   it.each([
     ['an equal new array', () => screen.rerender(board([...'粤B']))],
     ['no new render of the screen', () => undefined],
-  ])('shows the value again after a press the screen ignores, with %s', (_name, rerender) => {
-    render(board([...'粤B']));
+  ])('shows the value again after a press the screen ignores, with %s', async (_name, rerender) => {
+    await renderDrawn(board([...'粤B']));
     press(['1']);
     rerender();
     press(['2']);
     expect(onChange.mock.calls).toEqual([[[...'粤B1']], [[...'粤B2']]]);
   });
 
-  it('goes back to the province layout when the screen empties the plate', () => {
-    render(board([...'粤B12345学']));
+  it('goes back to the province layout when the screen empties the plate', async () => {
+    await renderDrawn(board([...'粤B12345学']));
     screen.rerender(board([]));
     expect(screen.getByRole('button', { name: '粤' })).toBeEnabled();
     expect(onChange).not.toHaveBeenCalled();
@@ -164,9 +171,9 @@ describe('PlateNumberKeyBoard value from the screen', () => {
   it.each([
     ['first given', true],
     ['given later', false],
-  ])('keeps its own copy of a value %s when the screen changes that array in place', (_, first) => {
+  ])('keeps its own copy of a value %s when the screen changes that array in place', async (_, first) => {
     const value = [...'粤B'];
-    render(board(first ? value : []));
+    await renderDrawn(board(first ? value : []));
     if (!first) screen.rerender(board(value));
     value.push('9');
     press(['1']);
@@ -179,8 +186,9 @@ describe('PlateNumberKeyBoard visibility', () => {
     <PlateNumberKeyBoard value={[]} onChange={onChange} visible={visible} onRequestClose={onRequestClose} />
   );
 
-  it('takes no touches and is hidden from assistive technology while hidden', () => {
-    render(board(false));
+  it('takes no touches and is hidden from assistive technology while hidden', async () => {
+    await renderDrawn(board(true));
+    screen.rerender(board(false));
     expect(screen.queryByRole('button', { name: '粤' })).toBeNull();
     fireEvent.press(screen.getByText('粤', { includeHiddenElements: true }));
     expect(onChange).not.toHaveBeenCalled();
@@ -190,8 +198,8 @@ describe('PlateNumberKeyBoard visibility', () => {
     expect(onChange).toHaveBeenCalledWith(['粤']);
   });
 
-  it('slides out in front of the content and then lies behind it', () => {
-    render(board(true));
+  it('slides out in front of the content and then lies behind it', async () => {
+    await renderDrawn(board(true));
     const zIndex = () =>
       StyleSheet.flatten(screen.getByTestId('plate-keyboard', { includeHiddenElements: true }).props.style).zIndex;
     expect(zIndex()).toBeGreaterThan(0);

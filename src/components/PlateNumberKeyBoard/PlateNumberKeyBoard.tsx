@@ -1,120 +1,50 @@
-import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
-import { colors } from '../../theme/tokens';
-import { keyboardItemType } from './keyboardItemType';
-import { PLATE_LENGTH, keyboardLayout, positionOf, type KeyboardItem } from './keyboardLayout';
-import { PlateKey } from './PlateKey';
-import { useSlide } from './useSlide';
+import type { PlateNumberKeyBoardProps } from './plateKeyboardProps';
 
-export interface PlateNumberKeyBoardProps {
-  /** The typed characters, one per element. */
-  value: string[];
-  onChange(next: string[]): void;
-  visible: boolean;
-  /** Called by the confirm key. */
-  onRequestClose(): void;
-  testID?: string;
+type Panel = ComponentType<PlateNumberKeyBoardProps>;
+
+// The keys' drawing is a chunk of its own, loaded with the first opening: a
+// screen that holds the keyboard does not wait for it.
+let loading: Promise<Panel> | undefined;
+let loaded: Panel | undefined;
+
+const loadPanel = () =>
+  (loading ??= import('./PlateKeyboardPanel').then(
+    (module) => (loaded = module.PlateKeyboardPanel),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+
+/**
+ * The in-app keyboard for Chinese vehicle plates: each position offers only the
+ * characters it allows. Nothing is drawn before its first opening; then it
+ * slides in once its drawing is there, and stays drawn. When the drawing
+ * cannot be loaded the keyboard asks to close, and the next opening tries again.
+ */
+export function PlateNumberKeyBoard(props: PlateNumberKeyBoardProps) {
+  const [Panel, setPanel] = useState<Panel | undefined>(() => loaded);
+  const { visible, onRequestClose } = props;
+  const wanted = visible && !Panel;
+
+  useEffect(() => {
+    if (!wanted) return;
+    let live = true;
+    loadPanel().then(
+      (panel) => {
+        if (live) setPanel(() => panel);
+      },
+      (error: unknown) => {
+        console.log('车牌键盘加载失败', error);
+        if (live) onRequestClose();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, onRequestClose]);
+
+  return Panel ? <Panel {...props} /> : null;
 }
-
-/** The keyboard's height, confirm row included. */
-export const KEYBOARD_HEIGHT = 260;
-const CONFIRM_HEIGHT = 40;
-const GAP = 3;
-const PADDING = 5;
-/** Room an alphanumeric row of ten keys leaves beside them: nine gaps and both paddings. */
-const ROW_ROOM = 9 * GAP + 2 * PADDING;
-
-const sameChars = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((char, index) => char === b[index]);
-
-/** The in-app keyboard for Chinese vehicle plates: each position offers only the characters it allows. */
-export function PlateNumberKeyBoard({
-  value,
-  onChange,
-  visible,
-  onRequestClose,
-  testID = 'plate-keyboard',
-}: PlateNumberKeyBoardProps) {
-  const { width } = useWindowDimensions();
-  const { translateY, behind } = useSlide(visible, KEYBOARD_HEIGHT);
-  const [chars, setChars] = useState<string[]>(() => [...value]);
-
-  // The screen's value wins whenever it differs from the keyboard's own characters: copied, not reported.
-  if (!sameChars(value, chars)) setChars([...value]);
-
-  const position = positionOf(chars.length);
-  const province = position === 0;
-  const keyWidth = (width - ROW_ROOM) / 10;
-
-  const change = (next: string[]) => {
-    setChars(next);
-    onChange(next);
-  };
-
-  const press = (item: KeyboardItem) => {
-    if (item.text === keyboardItemType.del) {
-      if (chars.length > 0) change(chars.slice(0, -1));
-      return;
-    }
-    change([...chars.slice(0, PLATE_LENGTH - 1), item.text]);
-  };
-
-  const sizeOf = (item: KeyboardItem): ViewStyle => {
-    const share = item.text === keyboardItemType.del ? 1.5 : 1;
-    return province ? { flex: share } : { width: keyWidth * share };
-  };
-
-  return (
-    // The frame clips the slide, so a keyboard slid out adds nothing to a scrolling parent.
-    <View
-      testID={testID}
-      aria-hidden={!visible}
-      style={[styles.frame, { width }, visible ? styles.shown : styles.hidden, behind && styles.behind]}
-    >
-      <Animated.View style={[styles.keyboard, { transform: [{ translateY }] }]}>
-        <View style={styles.confirmRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={keyboardItemType.confirm}
-            onPress={onRequestClose}
-            style={styles.confirm}
-          >
-            <Text style={styles.confirmText}>{keyboardItemType.confirm}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.keys}>
-          {keyboardLayout[position].map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.row}>
-              {row.map((item, index) => (
-                <PlateKey key={index} item={item} size={sizeOf(item)} onPress={press} testID={testID} />
-              ))}
-            </View>
-          ))}
-        </View>
-      </Animated.View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, bottom: 0, height: KEYBOARD_HEIGHT, overflow: 'hidden' },
-  keyboard: { flex: 1, backgroundColor: colors.keyboardGround },
-  shown: { zIndex: 10, pointerEvents: 'auto' },
-  hidden: { pointerEvents: 'none' },
-  behind: { zIndex: -1 },
-  confirmRow: {
-    height: CONFIRM_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    backgroundColor: colors.keyboardBar,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.keyboardBarLine,
-  },
-  confirm: { height: CONFIRM_HEIGHT, paddingHorizontal: 16, justifyContent: 'center' },
-  // The blue of the app's blue colour set, whichever set is in force.
-  confirmText: { fontSize: 16, color: colors.keyboardConfirm },
-  keys: { flex: 1, paddingHorizontal: PADDING, paddingVertical: 8, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', justifyContent: 'center', columnGap: GAP },
-});

@@ -1,4 +1,4 @@
-export { KEYBOARD_HEIGHT, PlateNumberKeyBoard, type PlateNumberKeyBoardProps } from './PlateNumberKeyBoard';
+export { KEYBOARD_HEIGHT } from './keyboardHeight';
+export { PlateNumberKeyBoard } from './PlateNumberKeyBoard';
+export type { PlateNumberKeyBoardProps } from './plateKeyboardProps';
 export { usePlateNumberKeyboardState, type PlateNumberKeyboardState } from './usePlateNumberKeyboardState';
-export { keyboardItemType } from './keyboardItemType';
-export { keyboardLayout, type KeyboardItem, type KeyboardRows } from './keyboardLayout';

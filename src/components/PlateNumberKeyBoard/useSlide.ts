@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 const DURATION = 200;
 
+/** What the panel is drawn in: the slide's style moves it. */
+export const SlideView = Animated.View;
+
 /**
- * Slides a panel of `height` in from the bottom while `visible`, and out again.
- * `behind` turns true once a hidden panel has slid out.
+ * Slides a panel of `height` in from the bottom while `visible`, and out again;
+ * a panel drawn first while visible slides in too. `behind` turns true once a
+ * hidden panel has slid out.
  */
 export function useSlide(visible: boolean, height: number) {
-  const [offset] = useState(() => new Animated.Value(visible ? 0 : height));
+  const [offset] = useState(() => new Animated.Value(height));
   // The visibility that the last finished slide reached.
   const [settled, setSettled] = useState(visible);
 
@@ -17,7 +21,7 @@ export function useSlide(visible: boolean, height: number) {
       toValue: visible ? 0 : height,
       duration: DURATION,
       easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     slide.start(({ finished }) => {
       if (finished) setSettled(visible);
@@ -25,5 +29,5 @@ export function useSlide(visible: boolean, height: number) {
     return () => slide.stop();
   }, [visible, height, offset]);
 
-  return { translateY: offset, behind: !visible && !settled };
+  return { style: { transform: [{ translateY: offset }] }, behind: !visible && !settled };
 }

@@ -5,7 +5,11 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { BaseHeader } from '../../components/BaseHeader';
 import { LoadingButton } from '../../components/LoadingButton';
-import { PlateNumberKeyBoard, usePlateNumberKeyboardState } from '../../components/PlateNumberKeyBoard';
+import {
+  KEYBOARD_HEIGHT,
+  PlateNumberKeyBoard,
+  usePlateNumberKeyboardState,
+} from '../../components/PlateNumberKeyBoard';
 import { CAR_VERIFY_STATUS, UploadFileUseType } from '../../constants/enums';
 import { useUploadImage } from '../../features/upload/useUploadImage';
 import { alert } from '../../platform/alert';
@@ -185,7 +189,7 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%' },
   button: { margin: 16 },
-  keyboardRoom: { height: 260 },
+  keyboardRoom: { height: KEYBOARD_HEIGHT },
   sampleLayer: { position: 'absolute', top: 120, left: 0, right: 0, alignItems: 'center' },
   sample: { width: 322, height: 202 },
 });

@@ -53,7 +53,12 @@ const lastFailToast = () => failToasts().at(-1);
 const callsTo = (endpoint: string) => harness.calls.filter((call) => call.endpoint === endpoint);
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const plateKeyboardShown = () =>
-  screen.getByTestId('plate-keyboard', { includeHiddenElements: true }).props['aria-hidden'] === false;
+  screen.queryByTestId('plate-keyboard', { includeHiddenElements: true })?.props['aria-hidden'] === false;
+/** Opens the plate keyboard from the plate row; its drawing loads with the first opening. */
+async function openPlate() {
+  fireEvent.press(screen.getByTestId('login-plate'));
+  await screen.findByRole('button', { name: '确定' });
+}
 const typePlate = (chars: string) =>
   [...chars].forEach((char) => fireEvent.press(screen.getByRole('button', { name: char })));
 
@@ -186,10 +191,10 @@ describe('Login plate row', () => {
   it.each([
     ['no plate', ''],
     ['a short plate', '粤B123'],
-  ])('blocks the login with %s', (_name, chars) => {
+  ])('blocks the login with %s', async (_name, chars) => {
     mount();
     answerBindStatus(PLATE_NUMBER_STATUS.未绑定);
-    fireEvent.press(screen.getByTestId('login-plate'));
+    await openPlate();
     typePlate(chars);
     tick();
     typeCode('123456');
@@ -207,10 +212,10 @@ describe('Login plate row', () => {
     expect(lastFailToast()).toBe('fail 请输入正确的车牌号码');
   });
 
-  it('sends the plate typed on the plate keyboard with the login', () => {
+  it('sends the plate typed on the plate keyboard with the login', async () => {
     mount();
     answerBindStatus(PLATE_NUMBER_STATUS.未绑定);
-    fireEvent.press(screen.getByTestId('login-plate'));
+    await openPlate();
     typePlate('粤B12345');
     expect(screen.getByText('粤B12345')).toBeTruthy();
     tick();
@@ -221,11 +226,11 @@ describe('Login plate row', () => {
     ]);
   });
 
-  it('closes the plate keyboard on its confirm key and when an input takes focus', () => {
+  it('closes the plate keyboard on its confirm key and when an input takes focus', async () => {
     mount();
     answerBindStatus(PLATE_NUMBER_STATUS.未绑定);
     expect(plateKeyboardShown()).toBe(false);
-    fireEvent.press(screen.getByTestId('login-plate'));
+    await openPlate();
     expect(plateKeyboardShown()).toBe(true);
     fireEvent(telInput(), 'focus');
     expect(plateKeyboardShown()).toBe(false);

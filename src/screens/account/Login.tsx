@@ -14,8 +14,11 @@ import {
 import { useDispatch, useSelector } from 'react-redux';
 
 import { LoadingButton } from '../../components/LoadingButton';
-import { PlateNumberKeyBoard, usePlateNumberKeyboardState } from '../../components/PlateNumberKeyBoard';
-import { KEYBOARD_HEIGHT } from '../../components/PlateNumberKeyBoard/PlateNumberKeyBoard';
+import {
+  KEYBOARD_HEIGHT,
+  PlateNumberKeyBoard,
+  usePlateNumberKeyboardState,
+} from '../../components/PlateNumberKeyBoard';
 import { ReturnArrow } from '../../components/ReturnArrow';
 import { useExitApp } from '../../components/useExitApp';
 import { VerificationCode } from '../../features/VerificationCode';

@@ -1,0 +1,2 @@
+/** The plate keyboard's height, confirm row included. */
+export const KEYBOARD_HEIGHT = 260;
