@@ -24,6 +24,8 @@ describeInBrowser('a part of the app that does not arrive', () => {
   const journey = useJourney();
 
   beforeAll(async () => {
+    // No worker: it would serve the withheld chunks from its own cache.
+    await journey.page.context().route('**/sw.js', (route) => route.abort());
     await storeSignedInMember(journey);
   });
 
@@ -42,4 +44,19 @@ describeInBrowser('a part of the app that does not arrive', () => {
       expect(journey.errors).toEqual([]);
     },
   );
+
+  it('a screen withheld says so with a way to try again, which then draws it', async () => {
+    const { page } = journey;
+    await page.goto(journey.url('/station-list'));
+    const release = await withholdChunk(page, 'StationDetail');
+    await page.getByText(STATION).first().click();
+    await page.waitForFunction(() => window.location.pathname === '/station-detail');
+    await page.getByText(LOAD_FAILED_TEXT).waitFor();
+    await journey.screenshot('lazy-screen-failed');
+    await release();
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText('电价计费规则').waitFor();
+    expect(await page.getByText(LOAD_FAILED_TEXT).count()).toBe(0);
+    expect(journey.errors).toEqual([]);
+  });
 });
