@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { connectivityDouble } from '../platform/connectivity/testing';
-import { OFFLINE_BAR_HEIGHT, OFFLINE_BAR_TOP } from './offline';
 import { ReturnArrow } from './ReturnArrow';
+import { renderWithTopInset } from './testing/safeArea';
 
 afterEach(() => connectivityDouble.reset());
 
@@ -17,14 +17,19 @@ describe('ReturnArrow', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('sits 25 from the top, and below the offline bar while the device has no network', () => {
-    render(<ReturnArrow />);
-    expect(arrowTop()).toBe(25);
+  // The offline bar lies under the 48 of a header, itself under the inset, and is 28 high.
+  test.each([
+    ['a browser, without insets', 0, 25, 76],
+    ['a phone with a plain status bar', 20, 25, 96],
+    ['an iPhone with a notch', 47, 47, 123],
+  ])('on %s it sits below the inset, and below the offline bar while offline', (_case, inset, top, offlineTop) => {
+    renderWithTopInset(<ReturnArrow />, inset);
+    expect(arrowTop()).toBe(top);
 
     act(() => connectivityDouble.setOnline(false));
-    expect(arrowTop()).toBeGreaterThanOrEqual(OFFLINE_BAR_TOP + OFFLINE_BAR_HEIGHT);
+    expect(arrowTop()).toBe(offlineTop);
 
     act(() => connectivityDouble.setOnline(true));
-    expect(arrowTop()).toBe(25);
+    expect(arrowTop()).toBe(top);
   });
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OFFLINE_BAR_HEIGHT, OFFLINE_BAR_TOP, useIsOnline } from '../../components/offline';
+import { OFFLINE_BAR_HEIGHT, useIsOnline, useOfflineBarTop } from '../../components/offline';
 import { colors } from '../../theme/tokens';
 
 export const OFFLINE_TEXT = '网络不可用，请检查网络连接';
@@ -12,9 +12,11 @@ export const OFFLINE_TEXT = '网络不可用，请检查网络连接';
  * a header moves its floating back arrow below the bar (`ReturnArrow`).
  */
 export function OfflineBar() {
-  if (useIsOnline()) return null;
+  const online = useIsOnline();
+  const top = useOfflineBarTop();
+  if (online) return null;
   return (
-    <View testID="offline-bar" accessibilityRole="alert" style={styles.bar}>
+    <View testID="offline-bar" accessibilityRole="alert" style={[styles.bar, { top }]}>
       <Text numberOfLines={1} style={styles.text}>
         {OFFLINE_TEXT}
       </Text>
@@ -25,7 +27,6 @@ export function OfflineBar() {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    top: OFFLINE_BAR_TOP,
     left: 0,
     right: 0,
     height: OFFLINE_BAR_HEIGHT,
