@@ -31,13 +31,13 @@ describe('openThirdAppNavigation', () => {
     const { result } = renderNavigation();
     mockChunkMissing = true;
     act(() => result.current.openThirdAppNavigation());
-    await waitFor(() => expect(harness.log).toContain('fail 加载失败，请检查网络后重试'));
+    await waitFor(() => expect(harness.log).toContain('text 加载失败，请检查网络后重试'));
     expect(mockHandOffRoute).not.toHaveBeenCalled();
 
     mockChunkMissing = false;
     act(() => result.current.openThirdAppNavigation());
     await waitFor(() => expect(mockHandOffRoute).toHaveBeenCalledTimes(1));
     expect(mockHandOffRoute).toHaveBeenCalledWith(harness.store.getState().meb.location, STATION);
-    expect(harness.log.filter((line) => line.startsWith('fail'))).toHaveLength(1);
+    expect(harness.log.filter((line) => line.startsWith('text'))).toHaveLength(1);
   });
 });

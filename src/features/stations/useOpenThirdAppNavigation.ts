@@ -22,7 +22,7 @@ export function useOpenThirdAppNavigation(station: NavigationTarget | undefined)
       ({ handOffRoute }) => handOffRoute(location, station).catch((error: unknown) => console.log('导航失败', error)),
       (error: unknown) => {
         console.log('导航加载失败', error);
-        ToastService.fail(LOAD_FAILED_TEXT);
+        ToastService.text(LOAD_FAILED_TEXT);
       },
     );
   }, [station, store]);
