@@ -11,11 +11,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { HEADER_HEIGHT, STATUS_BAR_HEIGHT, WINDOW_WIDTH } from '../constants/layout';
+import { HEADER_HEIGHT, WINDOW_WIDTH } from '../constants/layout';
 import { NavigationService } from '../services/navigation';
 import { useKitTheme } from '../theme/ThemeProvider';
 import { colors } from '../theme/tokens';
 import { BackArrowIcon } from './BackArrowIcon';
+import { useTopInset } from './useTopInset';
 
 export interface BaseHeaderProps {
   title?: string;
@@ -49,11 +50,13 @@ export function BaseHeader({
   right,
 }: BaseHeaderProps) {
   const kit = useKitTheme();
+  const topInset = useTopInset();
   return (
     <View
+      testID="base-header"
       style={[
         styles.bar,
-        { backgroundColor, height: height + STATUS_BAR_HEIGHT, paddingTop: STATUS_BAR_HEIGHT },
+        { backgroundColor, height: height + topInset, paddingTop: topInset },
         android && styles.androidLine,
         android && !hideAndroidShadow && styles.androidShadow,
         style,

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderWithTopInset } from '../../components/testing/safeArea';
 import { connectivityDouble } from '../../platform/connectivity/testing';
 import { colors } from '../../theme/tokens';
 import { OFFLINE_TEXT, OfflineBar } from './OfflineBar';
@@ -31,5 +32,11 @@ describe('OfflineBar', () => {
     expect(connectivityDouble.listeners()).toBe(1);
     view.unmount();
     expect(connectivityDouble.listeners()).toBe(0);
+  });
+
+  it('lies under the header wherever the top inset puts it', () => {
+    connectivityDouble.setOnline(false);
+    renderWithTopInset(<OfflineBar />, 47);
+    expect(StyleSheet.flatten(screen.getByTestId('offline-bar').props.style)).toMatchObject({ top: 47 + 48 });
   });
 });

@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LOAD_FAILED_TEXT } from '../../constants/messages';
 import { modalPortal } from '../portal';
+import { showShortToast } from '../systemToast';
 import type { ActionSheetOptions, ShowActionSheet } from './types';
 
 interface ProviderHandle {
@@ -10,7 +12,8 @@ interface ProviderHandle {
 
 type Provider = ComponentType<{ ref?: Ref<ProviderHandle>; useCustomActionSheet: boolean; children: ReactNode }>;
 
-// The sheet's library loads with the first sheet, not with the app.
+// The sheet's library loads with the first sheet, not with the app; a failed
+// load is forgotten, so that the next sheet tries again.
 let provider: Promise<Provider> | undefined;
 const loadProvider = () => (provider ??= import('./provider').then((module) => module.ActionSheetProvider as Provider));
 
@@ -61,6 +64,7 @@ export const sheetShower =
       (error: unknown) => {
         provider = undefined;
         console.log('选项菜单加载失败', error);
+        showShortToast(LOAD_FAILED_TEXT);
         onChoose(undefined);
       },
     );
