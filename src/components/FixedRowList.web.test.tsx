@@ -133,12 +133,13 @@ describe('FixedRowList on the web', () => {
     ['an empty list', listOf(0, 0), { empty: true, end: false, spinner: false }],
     ['a further page loading', listOf(3, 10, true), { empty: false, end: false, spinner: true }],
     ['all rows in', listOf(3, 3), { empty: false, end: true, spinner: false }],
+    ['between pages', listOf(3, 10), { empty: false, end: false, spinner: false }],
   ])('shows below its rows what BaseFlatList does: %s', (_name, listInfo, expected) => {
     mount(listInfo);
     expect({
       empty: screen.queryByText('暂时没有数据噢') !== null,
       end: screen.queryByText(END_LINE) !== null,
-      spinner: screen.queryByTestId('list-footer-spinner') !== null,
+      spinner: screen.queryByTestId('list-footer-spinner')?.props.animating === true,
     }).toEqual(expected);
   });
 });
