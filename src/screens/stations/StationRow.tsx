@@ -1,10 +1,8 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Divider } from '../../components/Divider';
 import type { StationRecord } from '../../network/api/types';
 import { currentPrice } from '../../services/price';
-import { AssistText, BlackText, RedStrongText, RemainingText } from '../../theme/Texts';
 import { colors } from '../../theme/tokens';
 
 export interface StationRowProps {
@@ -26,7 +24,10 @@ export const STATION_ROW_HEIGHT = Math.ceil(
   2 * PADDING + 2 * LINE_GAP + (NAME_LINE + DISTANCE_LINE + PRICE_LINE) * PixelRatio.getFontScale(),
 );
 
-/** One station of the list: name, distance and current price on the left, free of all piles on the right. */
+/**
+ * One station of the list: name, distance and current price on the left, free of all piles on the right.
+ * Plain texts with one ready style each and one text run per line: a reused row redraws a handful of elements.
+ */
 export const StationRow = memo(function StationRow({ station, onPress }: StationRowProps) {
   const period = station.current_rule;
   return (
@@ -37,26 +38,27 @@ export const StationRow = memo(function StationRow({ station, onPress }: Station
       onPress={() => onPress(station)}
     >
       <View style={styles.left}>
-        <BlackText fontSize={16} style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1}>
           {station.station_name}
-        </BlackText>
-        <AssistText style={[styles.line, styles.distance]} numberOfLines={1}>
-          距我{station.distance}km
-        </AssistText>
-        <BlackText style={[styles.line, styles.price]} numberOfLines={1}>
-          <RedStrongText>{currentPrice(period)}</RedStrongText>
-          元/度({period?.start_time}-{period?.end_time})
-        </BlackText>
+        </Text>
+        <Text style={styles.distance} numberOfLines={1}>
+          {`距我${station.distance}km`}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          <Text style={styles.priceFigure}>{currentPrice(period)}</Text>
+          {`元/度(${period?.start_time ?? ''}-${period?.end_time ?? ''})`}
+        </Text>
       </View>
-      <Divider width={1} height={48} backgroundColor={colors.divider} />
+      <View style={styles.divider} />
       <View style={styles.right}>
-        <RemainingText>{station.available_pile}</RemainingText>
-        <AssistText>/{station.quantity}</AssistText>
+        <Text style={styles.remaining}>{station.available_pile}</Text>
+        <Text style={styles.assist}>{`/${station.quantity}`}</Text>
       </View>
     </Pressable>
   );
 });
 
+// The type roles of `theme/Texts` (body, secondary, red figure, large counter), each merged with its line.
 const styles = StyleSheet.create({
   row: {
     height: STATION_ROW_HEIGHT,
@@ -66,9 +68,12 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   left: { flex: 1, minWidth: 0, paddingVertical: PADDING, paddingRight: 12 },
-  name: { lineHeight: NAME_LINE },
-  line: { marginTop: LINE_GAP },
-  distance: { lineHeight: DISTANCE_LINE },
-  price: { lineHeight: PRICE_LINE },
+  name: { color: colors.textPrimary, fontSize: 16, lineHeight: NAME_LINE },
+  distance: { color: colors.textSecondary, fontSize: 12, marginTop: LINE_GAP, lineHeight: DISTANCE_LINE },
+  price: { color: colors.textPrimary, fontSize: 14, marginTop: LINE_GAP, lineHeight: PRICE_LINE },
+  priceFigure: { color: colors.moneyRed, fontSize: 14 },
+  divider: { width: 1, height: 48, backgroundColor: colors.divider },
   right: { width: 95, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  remaining: { color: colors.brand, fontSize: 28 },
+  assist: { color: colors.textSecondary, fontSize: 12 },
 });
