@@ -105,7 +105,10 @@ describe('FixedRowList on the web', () => {
     const endOf = (count: number) => count * PITCH - VIEWPORT;
     scrollTo(endOf(10) - 0.5 * VIEWPORT);
     expect(onEndReached).not.toHaveBeenCalled();
-    scrollTo(endOf(10) - 0.3 * VIEWPORT);
+    // The frame that finds the end leaves the request to a task of its own.
+    scrollTo(endOf(10) - 0.3 * VIEWPORT, 1);
+    expect(onEndReached).not.toHaveBeenCalled();
+    runFrames();
     scrollTo(endOf(10));
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
@@ -114,11 +117,13 @@ describe('FixedRowList on the web', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     // The page brought one row, which leaves the member near the end: the next page is asked for at once.
     redraw(listOf(11, 50));
+    runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(2);
 
     // That page failed: nothing asks by itself, the member's next scroll at the end asks again.
     redraw(listOf(11, 50, true));
     redraw(listOf(11, 50));
+    runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(2);
     scrollTo(endOf(11));
     expect(onEndReached).toHaveBeenCalledTimes(3);
@@ -126,6 +131,7 @@ describe('FixedRowList on the web', () => {
     // Ten more rows put the end a screen and more away.
     redraw(listOf(11, 50, true));
     redraw(listOf(21, 50));
+    runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 

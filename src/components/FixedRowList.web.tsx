@@ -70,6 +70,7 @@ export function FixedRowList<T>({
   const frame = useRef<number | undefined>(undefined);
   // The row count the end was last reported at, until the next request starts.
   const endSentFor = useRef<number | undefined>(undefined);
+  const endTask = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ count, rowsHeight, viewport, loading, onEndReached });
   useEffect(() => {
     latest.current = { count, rowsHeight, viewport, loading, onEndReached };
@@ -85,7 +86,14 @@ export function FixedRowList<T>({
     // Nothing while a page loads: its rows, or the next scroll after it failed, bring the next check.
     if (now.loading || endSentFor.current === now.count) return;
     endSentFor.current = now.count;
-    now.onEndReached();
+    // The request and the redraw it brings go in a task of their own, so that
+    // the scroll frame or the page's answer that found the end stays short.
+    endTask.current = setTimeout(() => {
+      endTask.current = undefined;
+      const then = latest.current;
+      if (then.loading) endSentFor.current = undefined;
+      else then.onEndReached?.();
+    }, 0);
   }, []);
 
   useEffect(maybeEndReached, [count, viewport, maybeEndReached]);
@@ -96,6 +104,7 @@ export function FixedRowList<T>({
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      if (endTask.current !== undefined) clearTimeout(endTask.current);
     },
     [],
   );
