@@ -1,35 +1,26 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StationRecord } from '../../network/api/types';
-import { currentPrice } from '../../services/price';
 import { colors } from '../../theme/tokens';
+import {
+  DISTANCE_LINE,
+  LINE_GAP,
+  NAME_LINE,
+  PRICE_LINE,
+  ROW_PADDING,
+  STATION_ROW_HEIGHT,
+  stationRowTexts,
+  type StationRowProps,
+} from './stationRowParts';
 
-export interface StationRowProps {
-  station: StationRecord;
-  onPress: (station: StationRecord) => void;
-}
-
-const PADDING = 16;
-const LINE_GAP = 10;
-const NAME_LINE = 24;
-const DISTANCE_LINE = 17;
-const PRICE_LINE = 20;
-
-/**
- * A row's height, the same for every row so that the list places rows without
- * measuring them: fixed line heights, which grow with the phone's font scale.
- */
-export const STATION_ROW_HEIGHT = Math.ceil(
-  2 * PADDING + 2 * LINE_GAP + (NAME_LINE + DISTANCE_LINE + PRICE_LINE) * PixelRatio.getFontScale(),
-);
+export { STATION_ROW_HEIGHT, type StationRowProps } from './stationRowParts';
 
 /**
  * One station of the list: name, distance and current price on the left, free of all piles on the right.
  * Plain texts with one ready style each and one text run per line: a reused row redraws a handful of elements.
  */
 export const StationRow = memo(function StationRow({ station, onPress }: StationRowProps) {
-  const period = station.current_rule;
+  const texts = stationRowTexts(station);
   return (
     <Pressable
       accessibilityRole="button"
@@ -39,20 +30,20 @@ export const StationRow = memo(function StationRow({ station, onPress }: Station
     >
       <View style={styles.left}>
         <Text style={styles.name} numberOfLines={1}>
-          {station.station_name}
+          {texts.name}
         </Text>
         <Text style={styles.distance} numberOfLines={1}>
-          {`距我${station.distance}km`}
+          {texts.distance}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
-          <Text style={styles.priceFigure}>{currentPrice(period)}</Text>
-          {`元/度(${period?.start_time ?? ''}-${period?.end_time ?? ''})`}
+          <Text style={styles.priceFigure}>{texts.price}</Text>
+          {texts.period}
         </Text>
       </View>
       <View style={styles.divider} />
       <View style={styles.right}>
-        <Text style={styles.remaining}>{station.available_pile}</Text>
-        <Text style={styles.assist}>{`/${station.quantity}`}</Text>
+        <Text style={[styles.remaining, { color: colors.brand }]}>{texts.free}</Text>
+        <Text style={styles.assist}>{texts.total}</Text>
       </View>
     </Pressable>
   );
@@ -67,13 +58,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingLeft: 16,
   },
-  left: { flex: 1, minWidth: 0, paddingVertical: PADDING, paddingRight: 12 },
+  left: { flex: 1, minWidth: 0, paddingVertical: ROW_PADDING, paddingRight: 12 },
   name: { color: colors.textPrimary, fontSize: 16, lineHeight: NAME_LINE },
   distance: { color: colors.textSecondary, fontSize: 12, marginTop: LINE_GAP, lineHeight: DISTANCE_LINE },
   price: { color: colors.textPrimary, fontSize: 14, marginTop: LINE_GAP, lineHeight: PRICE_LINE },
   priceFigure: { color: colors.moneyRed, fontSize: 14 },
   divider: { width: 1, height: 48, backgroundColor: colors.divider },
   right: { width: 95, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
-  remaining: { color: colors.brand, fontSize: 28 },
+  remaining: { fontSize: 28 },
   assist: { color: colors.textSecondary, fontSize: 12 },
 });
