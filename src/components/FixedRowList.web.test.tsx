@@ -34,6 +34,7 @@ function mount(listInfo: ListInfo<Row>, onEndReached = jest.fn()) {
   );
   render(draw(listInfo));
   fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+  runFrames();
   return { renderRow, onEndReached, redraw: (next: ListInfo<Row>) => screen.rerender(draw(next)) };
 }
 
@@ -95,9 +96,22 @@ describe('FixedRowList on the web', () => {
     expect(screen.getAllByTestId('list-separator')).toHaveLength(2);
     renderRow.mockClear();
     redraw(listOf(6, 6));
+    runFrames();
     // The old last row gains its separator; the rows above it are left alone.
     expect(renderRow.mock.calls.map(([row]) => row.id)).toEqual(['r2', 'r3', 'r4', 'r5']);
     expect(screen.getAllByTestId('list-separator')).toHaveLength(5);
+  });
+
+  it('brings the rows of a page in a few a frame past the first screenful', () => {
+    const { redraw } = mount(listOf(0, 50, true));
+    redraw(listOf(10, 50));
+    const drawn = [screen.getAllByTestId('row').length];
+    for (let frame = 0; frame < 3; frame += 1) {
+      runFrames(1);
+      drawn.push(screen.getAllByTestId('row').length);
+    }
+    const screenful = Math.ceil(VIEWPORT / PITCH) + 1;
+    expect(drawn).toEqual([screenful, screenful + 3, 10, 10]);
   });
 
   it('reports the end within 0.4 of a screen of the last row, once a page, never while one loads', () => {
