@@ -159,7 +159,7 @@ describe('FixedRowList on the web', () => {
     expect({
       empty: screen.queryByText('暂时没有数据噢') !== null,
       end: screen.queryByText(END_LINE) !== null,
-      spinner: screen.queryByTestId('list-footer-spinner')?.props.animating === true,
+      spinner: screen.queryByTestId('list-footer-spinner') !== null,
     }).toEqual(expected);
   });
 });

@@ -10,7 +10,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { BaseActivityIndicator } from './BaseActivityIndicator';
 import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './BaseFlatList';
 import type { FixedRowListProps } from './fixedRowListProps';
 import { listFooterKind } from './listFooterKind';
@@ -126,17 +125,7 @@ export function FixedRowList<T>({
 
   const refreshControl = useListRefreshControl(loading, onRefresh);
   const footer = listFooterKind(listInfo);
-  const hasRows = count > 0;
-  // Below rows still to come the spinner stays mounted and only stops and hides between pages.
-  const footerView = useMemo(
-    () =>
-      footer !== 'end' && hasRows ? (
-        <BaseActivityIndicator testID="list-footer-spinner" animating={footer === 'spinner'} />
-      ) : (
-        <ListFooterView kind={footer} />
-      ),
-    [footer, hasRows],
-  );
+  const footerView = useMemo(() => <ListFooterView kind={footer} />, [footer]);
 
   const screenRows = Math.ceil(drawnHeight / pitch) + 1;
   const overscan = screenRows * OVERSCAN_SCREENS;
