@@ -34,6 +34,7 @@ function mount(listInfo: ListInfo<Row>, onEndReached = jest.fn()) {
   );
   render(draw(listInfo));
   fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+  runFrames();
   return { renderRow, onEndReached, redraw: (next: ListInfo<Row>) => screen.rerender(draw(next)) };
 }
 
@@ -95,9 +96,22 @@ describe('FixedRowList on the web', () => {
     expect(screen.getAllByTestId('list-separator')).toHaveLength(2);
     renderRow.mockClear();
     redraw(listOf(6, 6));
+    runFrames();
     // The old last row gains its separator; the rows above it are left alone.
     expect(renderRow.mock.calls.map(([row]) => row.id)).toEqual(['r2', 'r3', 'r4', 'r5']);
     expect(screen.getAllByTestId('list-separator')).toHaveLength(5);
+  });
+
+  it('brings the rows of a page in a few a frame past the first screenful', () => {
+    const { redraw } = mount(listOf(0, 50, true));
+    redraw(listOf(10, 50));
+    const drawn = [screen.getAllByTestId('row').length];
+    for (let frame = 0; frame < 3; frame += 1) {
+      runFrames(1);
+      drawn.push(screen.getAllByTestId('row').length);
+    }
+    const screenful = Math.ceil(VIEWPORT / PITCH) + 1;
+    expect(drawn).toEqual([screenful, screenful + 3, 10, 10]);
   });
 
   it('reports the end within 0.4 of a screen of the last row, once a page, never while one loads', () => {
@@ -105,7 +119,10 @@ describe('FixedRowList on the web', () => {
     const endOf = (count: number) => count * PITCH - VIEWPORT;
     scrollTo(endOf(10) - 0.5 * VIEWPORT);
     expect(onEndReached).not.toHaveBeenCalled();
-    scrollTo(endOf(10) - 0.3 * VIEWPORT);
+    // The frame that finds the end leaves the request to a task of its own.
+    scrollTo(endOf(10) - 0.3 * VIEWPORT, 1);
+    expect(onEndReached).not.toHaveBeenCalled();
+    runFrames();
     scrollTo(endOf(10));
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
@@ -114,11 +131,13 @@ describe('FixedRowList on the web', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     // The page brought one row, which leaves the member near the end: the next page is asked for at once.
     redraw(listOf(11, 50));
+    runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(2);
 
     // That page failed: nothing asks by itself, the member's next scroll at the end asks again.
     redraw(listOf(11, 50, true));
     redraw(listOf(11, 50));
+    runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(2);
     scrollTo(endOf(11));
     expect(onEndReached).toHaveBeenCalledTimes(3);
@@ -126,6 +145,7 @@ describe('FixedRowList on the web', () => {
     // Ten more rows put the end a screen and more away.
     redraw(listOf(11, 50, true));
     redraw(listOf(21, 50));
+    runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
@@ -133,6 +153,7 @@ describe('FixedRowList on the web', () => {
     ['an empty list', listOf(0, 0), { empty: true, end: false, spinner: false }],
     ['a further page loading', listOf(3, 10, true), { empty: false, end: false, spinner: true }],
     ['all rows in', listOf(3, 3), { empty: false, end: true, spinner: false }],
+    ['between pages', listOf(3, 10), { empty: false, end: false, spinner: false }],
   ])('shows below its rows what BaseFlatList does: %s', (_name, listInfo, expected) => {
     mount(listInfo);
     expect({

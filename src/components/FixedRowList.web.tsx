@@ -65,10 +65,12 @@ export function FixedRowList<T>({
   const drawnHeight = viewport ?? windowHeight;
   const [firstVisible, setFirstVisible] = useState(0);
   const [drawnStart, setDrawnStart] = useState(0);
+  const [grownCells, setGrownCells] = useState(0);
   const offset = useRef(0);
   const frame = useRef<number | undefined>(undefined);
   // The row count the end was last reported at, until the next request starts.
   const endSentFor = useRef<number | undefined>(undefined);
+  const endTask = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef({ count, rowsHeight, viewport, loading, onEndReached });
   useEffect(() => {
     latest.current = { count, rowsHeight, viewport, loading, onEndReached };
@@ -84,7 +86,14 @@ export function FixedRowList<T>({
     // Nothing while a page loads: its rows, or the next scroll after it failed, bring the next check.
     if (now.loading || endSentFor.current === now.count) return;
     endSentFor.current = now.count;
-    now.onEndReached();
+    // The request and the redraw it brings go in a task of their own, so that
+    // the scroll frame or the page's answer that found the end stays short.
+    endTask.current = setTimeout(() => {
+      endTask.current = undefined;
+      const then = latest.current;
+      if (then.loading) endSentFor.current = undefined;
+      else then.onEndReached?.();
+    }, 0);
   }, []);
 
   useEffect(maybeEndReached, [count, viewport, maybeEndReached]);
@@ -95,6 +104,7 @@ export function FixedRowList<T>({
   useEffect(
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      if (endTask.current !== undefined) clearTimeout(endTask.current);
     },
     [],
   );
@@ -120,12 +130,21 @@ export function FixedRowList<T>({
   const screenRows = Math.ceil(drawnHeight / pitch) + 1;
   const overscan = screenRows * OVERSCAN_SCREENS;
   const slots = screenRows + 2 * overscan;
+  // Past the first screenful, cells come into being a few a frame, so that the
+  // first pages, which fill the window, never mount many rows at once.
+  const cellCount = Math.min(slots, screenRows + grownCells);
   // A full window wherever there are rows enough, also at the end of those loaded so far,
   // so that no cell goes away while the member waits there for the next page.
-  const lastStart = Math.max(0, count - slots);
+  const lastStart = Math.max(0, count - cellCount);
   const target = Math.min(Math.max(0, firstVisible - overscan), lastStart);
   const start = Math.min(drawnStart, lastStart);
-  const end = Math.min(count, start + slots);
+  const end = Math.min(count, start + cellCount);
+  // Cells grow while the window stands still, so that a frame takes on no more new rows than one step.
+  useEffect(() => {
+    if (start !== target || cellCount >= slots || cellCount >= count) return;
+    const step = requestAnimationFrame(() => setGrownCells((grown) => grown + STEP_ROWS));
+    return () => cancelAnimationFrame(step);
+  }, [start, target, cellCount, slots, count]);
   // The window follows the screen a few rows a frame, so that a flick or a new
   // page never draws many rows at once; a jump past the whole window goes at once.
   useEffect(() => {

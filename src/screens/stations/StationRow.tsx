@@ -1,34 +1,26 @@
 import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Divider } from '../../components/Divider';
-import type { StationRecord } from '../../network/api/types';
-import { currentPrice } from '../../services/price';
-import { AssistText, BlackText, RedStrongText, RemainingText } from '../../theme/Texts';
 import { colors } from '../../theme/tokens';
+import {
+  DISTANCE_LINE,
+  LINE_GAP,
+  NAME_LINE,
+  PRICE_LINE,
+  ROW_PADDING,
+  STATION_ROW_HEIGHT,
+  stationRowTexts,
+  type StationRowProps,
+} from './stationRowParts';
 
-export interface StationRowProps {
-  station: StationRecord;
-  onPress: (station: StationRecord) => void;
-}
-
-const PADDING = 16;
-const LINE_GAP = 10;
-const NAME_LINE = 24;
-const DISTANCE_LINE = 17;
-const PRICE_LINE = 20;
+export { STATION_ROW_HEIGHT, type StationRowProps } from './stationRowParts';
 
 /**
- * A row's height, the same for every row so that the list places rows without
- * measuring them: fixed line heights, which grow with the phone's font scale.
+ * One station of the list: name, distance and current price on the left, free of all piles on the right.
+ * Plain texts with one ready style each and one text run per line: a reused row redraws a handful of elements.
  */
-export const STATION_ROW_HEIGHT = Math.ceil(
-  2 * PADDING + 2 * LINE_GAP + (NAME_LINE + DISTANCE_LINE + PRICE_LINE) * PixelRatio.getFontScale(),
-);
-
-/** One station of the list: name, distance and current price on the left, free of all piles on the right. */
 export const StationRow = memo(function StationRow({ station, onPress }: StationRowProps) {
-  const period = station.current_rule;
+  const texts = stationRowTexts(station);
   return (
     <Pressable
       accessibilityRole="button"
@@ -37,26 +29,27 @@ export const StationRow = memo(function StationRow({ station, onPress }: Station
       onPress={() => onPress(station)}
     >
       <View style={styles.left}>
-        <BlackText fontSize={16} style={styles.name} numberOfLines={1}>
-          {station.station_name}
-        </BlackText>
-        <AssistText style={[styles.line, styles.distance]} numberOfLines={1}>
-          距我{station.distance}km
-        </AssistText>
-        <BlackText style={[styles.line, styles.price]} numberOfLines={1}>
-          <RedStrongText>{currentPrice(period)}</RedStrongText>
-          元/度({period?.start_time}-{period?.end_time})
-        </BlackText>
+        <Text style={styles.name} numberOfLines={1}>
+          {texts.name}
+        </Text>
+        <Text style={styles.distance} numberOfLines={1}>
+          {texts.distance}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          <Text style={styles.priceFigure}>{texts.price}</Text>
+          {texts.period}
+        </Text>
       </View>
-      <Divider width={1} height={48} backgroundColor={colors.divider} />
+      <View style={styles.divider} />
       <View style={styles.right}>
-        <RemainingText>{station.available_pile}</RemainingText>
-        <AssistText>/{station.quantity}</AssistText>
+        <Text style={[styles.remaining, { color: colors.brand }]}>{texts.free}</Text>
+        <Text style={styles.assist}>{texts.total}</Text>
       </View>
     </Pressable>
   );
 });
 
+// The type roles of `theme/Texts` (body, secondary, red figure, large counter), each merged with its line.
 const styles = StyleSheet.create({
   row: {
     height: STATION_ROW_HEIGHT,
@@ -65,10 +58,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     paddingLeft: 16,
   },
-  left: { flex: 1, minWidth: 0, paddingVertical: PADDING, paddingRight: 12 },
-  name: { lineHeight: NAME_LINE },
-  line: { marginTop: LINE_GAP },
-  distance: { lineHeight: DISTANCE_LINE },
-  price: { lineHeight: PRICE_LINE },
+  left: { flex: 1, minWidth: 0, paddingVertical: ROW_PADDING, paddingRight: 12 },
+  name: { color: colors.textPrimary, fontSize: 16, lineHeight: NAME_LINE },
+  distance: { color: colors.textSecondary, fontSize: 12, marginTop: LINE_GAP, lineHeight: DISTANCE_LINE },
+  price: { color: colors.textPrimary, fontSize: 14, marginTop: LINE_GAP, lineHeight: PRICE_LINE },
+  priceFigure: { color: colors.moneyRed, fontSize: 14 },
+  divider: { width: 1, height: 48, backgroundColor: colors.divider },
   right: { width: 95, flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+  remaining: { fontSize: 28 },
+  assist: { color: colors.textSecondary, fontSize: 12 },
 });
