@@ -10,10 +10,31 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
+interface Link {
+  rel: string;
+  as: string;
+  href: string;
+  remove: () => void;
+}
+
+/** Just enough of a document to watch the `<link rel="preload">` elements the loader adds and removes. */
+function fakeDocument() {
+  const links = new Set<Link>();
+  const document = {
+    createElement: () => {
+      const link: Link = { rel: '', as: '', href: '', remove: () => links.delete(link) };
+      return link;
+    },
+    head: { appendChild: (link: Link) => links.add(link) },
+  };
+  const preloads = () => [...links].map((link) => `${link.rel} ${link.as} ${link.href}`);
+  return { document, preloads };
+}
+
 /**
  * A page with the runtime's prefix, the loader, and then what the first script
  * does while it starts: assign `__loadBundleAsync`, here a fake whose loads
- * the test settles one by one.
+ * (script elements on a real page) the test settles one by one.
  */
 function page() {
   const pending: Pending[] = [];
@@ -21,7 +42,8 @@ function page() {
     new Promise<void>((resolve, reject) => {
       pending.push({ path, resolve, reject });
     });
-  const context = createContext({ fake });
+  const { document, preloads } = fakeDocument();
+  const context = createContext({ fake, document });
   runInContext("var __METRO_GLOBAL_PREFIX__ = '';", context);
   runInContext(loaderScript(GROUPS), context);
   runInContext("globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = fake;", context);
@@ -33,7 +55,8 @@ function page() {
     if (error) entry.reject(error);
     else entry.resolve();
   };
-  return { context, pending, load, settle };
+  const requested = () => pending.map((entry) => entry.path).sort();
+  return { context, pending, preloads, requested, load, settle };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
@@ -45,25 +68,25 @@ describe('the chunk loader', () => {
     expect(runInContext('typeof globalThis.__loadBundleAsync', context)).toBe('function');
   });
 
-  it('loads a chunk and its groups at once, and resolves only when all of them are in', async () => {
-    const { pending, load, settle } = page();
+  it('fetches a chunk beside its groups, runs it once they are in, and resolves when it is in', async () => {
+    const { preloads, requested, load, settle } = page();
     let done = false;
     const loading = load('/web/Login.js').then(() => {
       done = true;
     });
-    expect(pending.map((entry) => entry.path).sort()).toEqual([
-      '/web/Login.js',
-      '/web/__common-1.js',
-      '/web/__common-2.js',
-    ]);
-    for (const path of ['/web/Login.js', '/web/__common-2.js']) {
-      settle(path);
-      await flush();
-      expect(done).toBe(false);
-    }
+    expect(requested()).toEqual(['/web/__common-1.js', '/web/__common-2.js']);
+    expect(preloads()).toEqual(['preload script /web/Login.js']);
+    settle('/web/__common-2.js');
+    await flush();
+    expect(requested()).toEqual(['/web/__common-1.js']);
     settle('/web/__common-1.js');
+    await flush();
+    expect(requested()).toEqual(['/web/Login.js']);
+    expect(done).toBe(false);
+    settle('/web/Login.js');
     await loading;
     expect(done).toBe(true);
+    expect(preloads()).toEqual([]);
   });
 
   it('loads a chunk without groups alone', async () => {
@@ -74,20 +97,22 @@ describe('the chunk loader', () => {
     await expect(loading).resolves.toBeUndefined();
   });
 
-  it('rejects when a group fails, and loads again on the next try', async () => {
-    const { pending, load, settle } = page();
+  it('rejects when a group fails, without running the chunk, and loads again on the next try', async () => {
+    const { preloads, requested, load, settle } = page();
     const first = load('/web/Login.js');
     settle('/web/__common-2.js', new Error('offline'));
     await expect(first).rejects.toThrow('offline');
-    for (const path of ['/web/Login.js', '/web/__common-1.js']) settle(path);
+    expect(preloads()).toEqual([]);
+    settle('/web/__common-1.js');
+    await flush();
+    expect(requested()).toEqual([]);
 
     const second = load('/web/Login.js');
-    expect(pending.map((entry) => entry.path).sort()).toEqual([
-      '/web/Login.js',
-      '/web/__common-1.js',
-      '/web/__common-2.js',
-    ]);
-    for (const path of ['/web/Login.js', '/web/__common-1.js', '/web/__common-2.js']) settle(path);
+    expect(requested()).toEqual(['/web/__common-1.js', '/web/__common-2.js']);
+    settle('/web/__common-1.js');
+    settle('/web/__common-2.js');
+    await flush();
+    settle('/web/Login.js');
     await expect(second).resolves.toBeUndefined();
   });
 });
