@@ -69,6 +69,8 @@ export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitRepo
   for (const [path, chunk] of lazy) if (chunk.runs.length > 0) throw new Error(`${path} runs modules as it loads`);
 
   const split = splitCommon({ start, common, lazy }, minGzip);
+  // Gone before the groups are written: one of them could take its very name.
+  unlinkSync(fileOf(webDir, commonPath));
   const groupPaths = split.groups.map((group) => {
     const source = `${group.modules.map((module) => module.source).join('\n')}\n`;
     return writeModules(webDir, commonPath, '__common', source, group.modules.length);
@@ -82,7 +84,6 @@ export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitRepo
   writeFileSync(join(webDir, loader), loaderSource);
 
   writeFileSync(indexFile, html.replace(commonTag, commonTag.replace(commonPath, loader)));
-  unlinkSync(fileOf(webDir, commonPath));
   return {
     groups: split.groups.map((group, index) => ({
       path: groupPaths[index],
