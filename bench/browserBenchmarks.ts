@@ -1,14 +1,17 @@
 // The browser benchmarks. Add one by adding an entry: see README.md.
 import type { BrowserAnchor, BrowserBenchmark } from './browser';
-import { BLANK_TEXT } from './blankApp';
 import { chargingNowPerTick } from './chargingNowCommits';
+import { BLANK, HOME, HOME_STAND_IN, LOGIN, STATION_LIST, type FirstScreen } from './firstScreens';
 import { firstText } from './firstText';
 import { homeMapJank, staticListJank, staticMapJank, stationListJank, type Jank } from './manyStations';
 
 /** Rounds of the journeys that take half a minute or more each. */
 const LONG_JOURNEY_RUNS = 3;
 
-const blankStart: BrowserAnchor = { name: 'blank app', run: firstText('blank', '/', [BLANK_TEXT]) };
+const coldStart = ({ site, path, texts }: FirstScreen, ...others: string[]) =>
+  firstText(site, path, [...texts, ...others]);
+
+const blankStart: BrowserAnchor = { name: 'blank app', run: coldStart(BLANK) };
 
 /** The browser alone: the journey's gestures over a long static page, one anchor per figure. */
 function staticAnchors(jank: (figure: keyof Jank) => BrowserAnchor['run']): Record<keyof Jank, BrowserAnchor> {
@@ -25,22 +28,21 @@ const mapAnchor = staticAnchors(staticMapJank);
 
 export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
   {
-    name: 'cold start /login to "发送验证码"',
+    name: `cold start ${LOGIN.path} ${LOGIN.until}`,
     unit: 'ms',
-    run: firstText('app', '/login', ['发送验证码']),
+    run: coldStart(LOGIN),
     anchor: blankStart,
   },
   {
-    name: 'cold start /station-list to the first station',
+    name: `cold start ${STATION_LIST.path} ${STATION_LIST.until}`,
     unit: 'ms',
-    run: firstText('app', '/station-list', ['Ampora会展中心超级充电站']),
+    run: coldStart(STATION_LIST),
     anchor: blankStart,
   },
   {
-    // The home header shows the app name; until the home screen lands the stand-in shows its route name.
-    name: 'cold start / to the home header',
+    name: `cold start ${HOME.path} ${HOME.until}`,
     unit: 'ms',
-    run: firstText('app', '/', ['Ampora', '主页']),
+    run: coldStart(HOME, HOME_STAND_IN),
     anchor: blankStart,
   },
   {

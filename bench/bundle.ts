@@ -1,6 +1,6 @@
-// Sizes of the JavaScript of a web export: what the first screen loads, and all of it.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// Sizes of the JavaScript of a web export: files by name, and all of it.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface Size {
@@ -8,14 +8,8 @@ export interface Size {
   gzip: number;
 }
 
-export interface BundleSizes {
-  firstScreen: Size;
-  all: Size;
-  /** The first screen's scripts, relative to the export. */
-  firstScreenFiles: string[];
-}
-
-function sizeOf(files: string[]): Size {
+/** Raw and gzip -9 bytes of the files together. */
+export function sizeOf(files: string[]): Size {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -34,21 +28,13 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-/** The local scripts that index.html loads. */
-export function firstScreenScripts(webDir: string): string[] {
-  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
-  return sources
-    .filter((source) => !/^[a-z]+:\/\//i.test(source))
-    .map((source) => join(webDir, decodeURIComponent(source.split(/[?#]/)[0]).replace(/^\/+/, '')));
-}
+/** Every script of the export. */
+export const allScriptsSize = (webDir: string): Size => sizeOf(jsFiles(webDir));
 
-export function bundleSizes(webDir: string): BundleSizes {
-  const first = firstScreenScripts(webDir);
-  if (first.length === 0) throw new Error(`no scripts in ${join(webDir, 'index.html')}`);
-  return {
-    firstScreen: sizeOf(first),
-    all: sizeOf(jsFiles(webDir)),
-    firstScreenFiles: first.map((file) => relative(webDir, file)),
-  };
+/** The export's file that a server of `webDir` answers an address path with. */
+export function fileOfPath(webDir: string, pathname: string): string {
+  const root = resolve(webDir);
+  const file = resolve(join(root, decodeURIComponent(pathname)));
+  if (!file.startsWith(root + sep) || !existsSync(file)) throw new Error(`${pathname} is no file of ${webDir}`);
+  return file;
 }

@@ -1,4 +1,6 @@
 // Time from navigation to the first frame that shows one of the given texts.
+import type { Page } from 'playwright-core';
+
 import type { Measure, Sites } from './browser';
 
 declare global {
@@ -35,12 +37,15 @@ const WATCH_FIRST_TEXT = `(texts) => {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }`;
 
+/** Opens `url` and resolves to the milliseconds from navigation start to the first frame with one of `texts`. */
+export async function openUntilText(page: Page, url: string, texts: string[]): Promise<number> {
+  await page.addInitScript({ content: `(${WATCH_FIRST_TEXT})(${JSON.stringify(texts)});` });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => window.__benchFirstText, undefined, { polling: 50 });
+  return Number(await handle.jsonValue());
+}
+
 /** Opens `path` of a site and resolves to the milliseconds from navigation start to the first text. */
 export function firstText(site: keyof Sites, path: string, texts: string[]): Measure {
-  return async (page, sites) => {
-    await page.addInitScript({ content: `(${WATCH_FIRST_TEXT})(${JSON.stringify(texts)});` });
-    await page.goto(`${sites[site]}${path}`, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(() => window.__benchFirstText, undefined, { polling: 50 });
-    return Number(await handle.jsonValue());
-  };
+  return (page, sites) => openUntilText(page, `${sites[site]}${path}`, texts);
 }

@@ -3,19 +3,21 @@
 // groups: `web` (bundle sizes and browser), `sandbox`; none runs all.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium, launchBrowser } from '../e2e/support/chromium';
 import { DEMO_CODE } from '../e2e/support/demoMember';
 import { createSandbox } from '../sandbox/app';
 import type { SandboxSettings } from '../sandbox/settings';
 import { ensureWebBuild, WEB_DIR } from '../scripts/webBuild';
 import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
-import { runBrowserBenchmarks } from './browser';
+import { runBrowserBenchmarks, type Sites } from './browser';
 import { BROWSER_BENCHMARKS } from './browserBenchmarks';
 import { MANY_STATIONS, MANY_STATIONS_RADIUS_KM } from './manyStations';
-import { bundleSizes } from './bundle';
+import { allScriptsSize } from './bundle';
+import { BLANK, HOME, LOGIN, STATION_LIST } from './firstScreens';
 import { tableOf } from './format';
+import { firstScreenSize } from './loadedScripts';
 import { runSandboxBenchmarks } from './sandbox';
 import { serveStatic } from './staticServer';
 import { rowOf, type Row } from './stats';
@@ -28,24 +30,36 @@ const browserEntries = () =>
 
 const progress = (line: string) => console.error(`bench: ${line}`);
 
-function bundleRows(blank: BlankApp): Row[] {
-  const app = bundleSizes(WEB_DIR);
-  const anchor = bundleSizes(blank.webDir);
-  const row = (name: string, pick: (sizes: typeof app) => number) =>
-    rowOf('web bundle', name, 'B', [pick(app)], { name: 'blank app', samples: [pick(anchor)] });
-  return [
-    row('first screen JS, raw', (sizes) => sizes.firstScreen.raw),
-    row('first screen JS, gzip', (sizes) => sizes.firstScreen.gzip),
-    row('all JS of the export, raw', (sizes) => sizes.all.raw),
-    row('all JS of the export, gzip', (sizes) => sizes.all.gzip),
-  ];
+const FIRST_SCREENS = [LOGIN, STATION_LIST, HOME];
+
+/** Sizes of the JS each first screen fetched until its text showed, and of all JS, beside the blank app's. */
+async function bundleRows(blank: BlankApp, sites: Sites | undefined): Promise<Row[]> {
+  const rows: Row[] = [];
+  const row = (name: string, figure: number, anchor: number) =>
+    rows.push(rowOf('web bundle', name, 'B', [figure], { name: 'blank app', samples: [anchor] }));
+  if (sites) {
+    const browser = await launchBrowser();
+    try {
+      const anchor = await firstScreenSize(browser, sites, BLANK, blank.webDir);
+      for (const screen of FIRST_SCREENS) {
+        const size = await firstScreenSize(browser, sites, screen, WEB_DIR);
+        progress(`${screen.path} fetched ${size.files.map((file) => basename(file)).join(' ')}`);
+        row(`first screen JS ${screen.path}, raw`, size.raw, anchor.raw);
+        row(`first screen JS ${screen.path}, gzip`, size.gzip, anchor.gzip);
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+  const all = allScriptsSize(WEB_DIR);
+  const blankAll = allScriptsSize(blank.webDir);
+  row('all JS of the export, raw', all.raw, blankAll.raw);
+  row('all JS of the export, gzip', all.gzip, blankAll.gzip);
+  return rows;
 }
 
-async function browserRows(blank: BlankApp): Promise<Row[]> {
-  if (!findChromium()) {
-    progress('NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the browser benchmarks are skipped');
-    return [];
-  }
+/** The servers the browser rows open: the app in sandboxes with fresh data folders, and the blank app. */
+async function withSites<T>(blank: BlankApp, measure: (sites: Sites) => Promise<T>): Promise<T> {
   const dataDirs: string[] = [];
   const sandboxOf = (settings: Partial<SandboxSettings>) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
@@ -57,8 +71,7 @@ async function browserRows(blank: BlankApp): Promise<Row[]> {
   const blankServer = await serveStatic(blank.webDir);
   try {
     const [app, manyStations, manyStationsOnePage] = await Promise.all(sandboxes.map((sandbox) => sandbox.listen()));
-    const sites = { app, blank: blankServer.url, manyStations, manyStationsOnePage };
-    return await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress);
+    return await measure({ app, blank: blankServer.url, manyStations, manyStationsOnePage });
   } finally {
     await blankServer.close();
     await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
@@ -72,7 +85,16 @@ async function webRows(): Promise<Row[]> {
   progress(`building the blank app (${versions.join(', ')})`);
   const blank = buildBlankApp();
   try {
-    return [...bundleRows(blank), ...(await browserRows(blank))];
+    if (!findChromium()) {
+      progress(
+        'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the first screen sizes and the browser benchmarks are skipped',
+      );
+      return await bundleRows(blank, undefined);
+    }
+    return await withSites(blank, async (sites) => [
+      ...(await bundleRows(blank, sites)),
+      ...(await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress)),
+    ]);
   } finally {
     blank.remove();
   }

@@ -1,5 +1,6 @@
-// The step after `expo export`: the manifest and its icons, their links in
-// index.html, and the service worker over the finished export. Run as
+// The step after `expo export`: the shared chunk split by the screens that
+// need it, the manifest and its icons, their links in index.html, and the
+// service worker over the finished export. Run as
 // `tsx scripts/webExport/index.ts <webDir>`.
 import './pictureStubs';
 
@@ -9,11 +10,13 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { MANIFEST_FILE, WEB_ICONS, linkManifest, webManifest } from './manifest';
+import { describeSplit, splitExport } from './splitExport';
 import { NOTICE_CLICK_FILE, workerOptions } from './worker';
 
 const root = join(__dirname, '..', '..');
 
 async function finishWebExport(webDir: string): Promise<void> {
+  for (const line of describeSplit(splitExport(webDir))) console.info(line);
   const manifest = webManifest();
   for (const { source, file } of WEB_ICONS) copyFileSync(join(root, source), join(webDir, file));
   writeFileSync(join(webDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);
