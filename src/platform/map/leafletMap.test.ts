@@ -113,6 +113,42 @@ describe('web map', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', () => {
+    const { map } = open(station);
+    // BD-09 positions at points of the 390 × 700 view.
+    const at = (x: number, y: number) => {
+      const { lat, lng } = map.containerPointToLatLng([x, y]);
+      const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.BD09);
+      return { latitude, longitude };
+    };
+    const places: [key: string, x: number, y: number, drawn: boolean][] = [
+      ['top left corner', 5, 5, true],
+      ['bottom right corner', 385, 695, true],
+      ['just past the right edge', 420, 350, true],
+      ['just below the bottom edge', 195, 760, true],
+      ['a view to the right', 780, 350, false],
+      ['a view above', 195, -700, false],
+    ];
+    controller.setMarkers(places.map(([key, x, y]) => marker(key, at(x, y))));
+    // The keys drawn, found by their places once the view has moved `shift` pixels to the right.
+    const drawnKeys = (shift = 0) =>
+      markerImages()
+        .map((image) => {
+          const point = map.layerPointToContainerPoint(L.DomUtil.getPosition(image));
+          return places.find(([, x, y]) => Math.abs(x - shift - point.x) <= 1 && Math.abs(y - point.y) <= 1)?.[0];
+        })
+        .sort();
+    expect(drawnKeys()).toEqual(
+      places
+        .filter(([, , , drawn]) => drawn)
+        .map(([key]) => key)
+        .sort(),
+    );
+
+    map.panBy([390, 0], { animate: false });
+    expect(drawnKeys(390)).toEqual(['a view to the right', 'bottom right corner', 'just past the right edge']);
+  });
+
   it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', () => {
     const near = { latitude: station.latitude, longitude: station.longitude + 0.00005 };
     const first = jest.fn();

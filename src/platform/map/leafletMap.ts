@@ -10,6 +10,12 @@ type LeafletModule = typeof Leaflet;
 /** OpenStreetMap-style tiles are WGS-84. */
 const DATUM = 'WGS84';
 const MAX_ZOOM = 19;
+/**
+ * Markers are drawn over the view and this share of it on each side: every
+ * marker element costs the frames that draw, and a pan past the margin draws
+ * the new ones when the move ends.
+ */
+const MARKER_MARGIN = 0.15;
 
 /** A marker with its picture already resolved to an address; its position is BD-09. */
 export interface WebMarker {
@@ -94,7 +100,7 @@ export function createLeafletMap(
   });
 
   const drawMarkers = () => {
-    const bounds = map.getBounds().pad(0.5);
+    const bounds = map.getBounds().pad(MARKER_MARGIN);
     const placedList = index.placed(
       [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
       map.getZoom(),
