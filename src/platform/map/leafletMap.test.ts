@@ -48,6 +48,8 @@ const marker = (key: string, coordinate = station, onPress = jest.fn()): WebMark
   onPress,
 });
 const markerImages = () => [...element.querySelectorAll<HTMLImageElement>('.leaflet-marker-pane img')];
+/** Reports of a move come in the task after it. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 const expectClose = (actual: { latitude: number; longitude: number }, expected: typeof actual) => {
   expect(actual.latitude).toBeCloseTo(expected.latitude, 6);
   expect(actual.longitude).toBeCloseTo(expected.longitude, 6);
@@ -68,30 +70,48 @@ afterEach(() => {
 });
 
 describe('web map', () => {
-  it('draws a BD-09 centre on WGS-84 tiles and reports the first view back in BD-09', () => {
+  it('draws a BD-09 centre on WGS-84 tiles and reports the first view back in BD-09', async () => {
     const { map } = open();
     const centre = map.getCenter();
     expect(centre.lat).toBeCloseTo(wgs(member).lat, 9);
     expect(centre.lng).toBeCloseTo(wgs(member).lng, 9);
     expect(Math.abs(centre.lng - member.longitude)).toBeGreaterThan(0.005);
     expect(map.getZoom()).toBe(18);
+    expect(reports).toHaveLength(0);
+    await nextTask();
     expect(reports).toHaveLength(1);
     expectClose(reports[0].center, member);
   });
 
-  it('moves to a centre on request and reports it in BD-09', () => {
+  it('moves to a centre on request and reports it in BD-09', async () => {
     open();
+    await nextTask();
     controller.setStatus(station, 0);
+    await nextTask();
     expect(reports).toHaveLength(2);
     expectClose(reports[1].center, station);
   });
 
-  it('moves with the bound centre only when it changes', () => {
+  it('reports the moves that ended before the next task once, with the latest centre', async () => {
     const { map } = open();
+    controller.setStatus(station, 0);
+    controller.setStatus(member, 0);
+    expect(reports).toHaveLength(0);
+    await nextTask();
+    expect(reports).toHaveLength(1);
+    expectClose(reports[0].center, member);
+    expect(map.getCenter().lat).toBeCloseTo(wgs(member).lat, 9);
+  });
+
+  it('moves with the bound centre only when it changes', async () => {
+    const { map } = open();
+    await nextTask();
     controller.setCenter({ ...member });
+    await nextTask();
     expect(reports).toHaveLength(1);
     controller.setCenter(station);
     expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 9);
+    await nextTask();
     expectClose(reports[1].center, station);
   });
 
@@ -269,18 +289,22 @@ describe('web map', () => {
     expect(L.DomUtil.getPosition(images[0])).toEqual(map.latLngToLayerPoint(wgs(north)).round());
   });
 
-  it('draws and reports nothing while paused, and shows what changed when it resumes', () => {
+  it('draws and reports nothing while paused, and shows what changed when it resumes', async () => {
     const { map } = open();
+    await nextTask();
     controller.setPaused(true);
     controller.setMarkers([marker('s1', station)]);
     controller.setCenter(station);
     map.fire('click', { latlng: map.getCenter() });
     expect(markerImages()).toHaveLength(0);
     expect(taps).toBe(0);
+    await nextTask();
     expect(reports).toHaveLength(1);
 
     controller.setPaused(false);
     expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 9);
+    await nextTask();
+    expect(reports).toHaveLength(2);
     expectClose(reports[reports.length - 1].center, station);
     expect(markerImages()).toHaveLength(1);
   });

@@ -134,11 +134,23 @@ export function createLeafletMap(
     locationDot.setLatLng(position).addTo(map);
   };
 
+  // A move's new centre is reported in a task of its own after the move's drawing, the latest
+  // of the moves that ended meanwhile: the report's request and the drawing do not add up to one long task.
+  let reportedCenter: MapCoordinate | undefined;
+  let report: ReturnType<typeof setTimeout> | undefined;
+  const sendReport = () => {
+    report = undefined;
+    const reported = reportedCenter;
+    reportedCenter = undefined;
+    if (reported) options.handlers().onStatusChange?.({ center: reported });
+  };
+
   map.on('moveend', () => {
     if (paused) return;
     drawMarkers();
     const { lat, lng } = map.getCenter();
-    options.handlers().onStatusChange?.({ center: fromTileDatum({ latitude: lat, longitude: lng }, DATUM) });
+    reportedCenter = fromTileDatum({ latitude: lat, longitude: lng }, DATUM);
+    report ??= setTimeout(sendReport, 0);
   });
   map.on('click', () => {
     if (!paused) options.handlers().onMapPress?.();
@@ -197,6 +209,7 @@ export function createLeafletMap(
       drawLocation();
     },
     destroy() {
+      clearTimeout(report);
       layer.cancel();
       map.remove();
     },
