@@ -231,8 +231,8 @@ describe('web map', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    // A row of stations eastwards from the middle, 1 m apart, given farthest first.
-    const row = Array.from({ length: MARKERS_PER_FRAME + 10 }, (_, index) =>
+    // A row of stations eastwards from the middle, 1 m apart, given farthest first: a frame's share and half of one.
+    const row = Array.from({ length: MARKERS_PER_FRAME + Math.ceil(MARKERS_PER_FRAME / 2) }, (_, index) =>
       marker(`s${index}`, { latitude: station.latitude, longitude: station.longitude + index * 0.00001 }),
     );
     const placeOf = (map: Leaflet.Map, index: number) => map.latLngToLayerPoint(wgs(row[index].coordinate)).round();

@@ -48,7 +48,7 @@ interface Drawn {
 
 const GROUP_CLASS = 'ampora-map-group';
 /** Markers changed in one frame: each costs the page about a millisecond on a slow phone. */
-export const MARKERS_PER_FRAME = 15;
+export const MARKERS_PER_FRAME = 8;
 
 const kindOf = (group: boolean) => (group ? 'group' : 'single');
 
