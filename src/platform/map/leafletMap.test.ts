@@ -215,7 +215,7 @@ describe('web map', () => {
     expect(all.isConnected).toBe(false);
   });
 
-  it('hides the markers while a zoom animates', () => {
+  it('hides the markers while a zoom animates, out of the layout until they are drawn for the new zoom', () => {
     addLeafletStyles(document);
     const { map } = open(station);
     controller.setMarkers([marker('a', station)]);
@@ -223,6 +223,15 @@ describe('web map', () => {
     expect(getComputedStyle(image).visibility).not.toBe('hidden');
     map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
     expect(getComputedStyle(image).visibility).toBe('hidden');
+    map.getPane('mapPane')?.classList.remove('leaflet-zoom-anim');
+
+    const holder = image.parentElement;
+    map.fire('zoomstart');
+    expect(holder?.style.display).toBe('none');
+    map.setZoom(17, { animate: false });
+    expect(holder?.style.display).toBe('');
+    expect(markerImages()).toEqual([image]);
+    expect(L.DomUtil.getPosition(image)).toEqual(map.latLngToLayerPoint(wgs(station)).round());
   });
 
   describe('with more changed markers than a frame takes', () => {
