@@ -48,6 +48,8 @@ const marker = (key: string, coordinate = station, onPress = jest.fn()): WebMark
   onPress,
 });
 const markerImages = () => [...element.querySelectorAll<HTMLImageElement>('.leaflet-marker-pane img')];
+/** Reports of a move come in the task after it. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 const expectClose = (actual: { latitude: number; longitude: number }, expected: typeof actual) => {
   expect(actual.latitude).toBeCloseTo(expected.latitude, 6);
   expect(actual.longitude).toBeCloseTo(expected.longitude, 6);
@@ -68,30 +70,48 @@ afterEach(() => {
 });
 
 describe('web map', () => {
-  it('draws a BD-09 centre on WGS-84 tiles and reports the first view back in BD-09', () => {
+  it('draws a BD-09 centre on WGS-84 tiles and reports the first view back in BD-09', async () => {
     const { map } = open();
     const centre = map.getCenter();
     expect(centre.lat).toBeCloseTo(wgs(member).lat, 9);
     expect(centre.lng).toBeCloseTo(wgs(member).lng, 9);
     expect(Math.abs(centre.lng - member.longitude)).toBeGreaterThan(0.005);
     expect(map.getZoom()).toBe(18);
+    expect(reports).toHaveLength(0);
+    await nextTask();
     expect(reports).toHaveLength(1);
     expectClose(reports[0].center, member);
   });
 
-  it('moves to a centre on request and reports it in BD-09', () => {
+  it('moves to a centre on request and reports it in BD-09', async () => {
     open();
+    await nextTask();
     controller.setStatus(station, 0);
+    await nextTask();
     expect(reports).toHaveLength(2);
     expectClose(reports[1].center, station);
   });
 
-  it('moves with the bound centre only when it changes', () => {
+  it('reports the moves that ended before the next task once, with the latest centre', async () => {
     const { map } = open();
+    controller.setStatus(station, 0);
+    controller.setStatus(member, 0);
+    expect(reports).toHaveLength(0);
+    await nextTask();
+    expect(reports).toHaveLength(1);
+    expectClose(reports[0].center, member);
+    expect(map.getCenter().lat).toBeCloseTo(wgs(member).lat, 9);
+  });
+
+  it('moves with the bound centre only when it changes', async () => {
+    const { map } = open();
+    await nextTask();
     controller.setCenter({ ...member });
+    await nextTask();
     expect(reports).toHaveLength(1);
     controller.setCenter(station);
     expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 9);
+    await nextTask();
     expectClose(reports[1].center, station);
   });
 
@@ -111,6 +131,42 @@ describe('web map', () => {
     map.fire('click', { latlng: map.getCenter() });
     expect(taps).toBe(1);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', () => {
+    const { map } = open(station);
+    // BD-09 positions at points of the 390 × 700 view.
+    const at = (x: number, y: number) => {
+      const { lat, lng } = map.containerPointToLatLng([x, y]);
+      const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.BD09);
+      return { latitude, longitude };
+    };
+    const places: [key: string, x: number, y: number, drawn: boolean][] = [
+      ['top left corner', 5, 5, true],
+      ['bottom right corner', 385, 695, true],
+      ['just past the right edge', 420, 350, true],
+      ['just below the bottom edge', 195, 760, true],
+      ['a view to the right', 780, 350, false],
+      ['a view above', 195, -700, false],
+    ];
+    controller.setMarkers(places.map(([key, x, y]) => marker(key, at(x, y))));
+    // The keys drawn, found by their places once the view has moved `shift` pixels to the right.
+    const drawnKeys = (shift = 0) =>
+      markerImages()
+        .map((image) => {
+          const point = map.layerPointToContainerPoint(L.DomUtil.getPosition(image));
+          return places.find(([, x, y]) => Math.abs(x - shift - point.x) <= 1 && Math.abs(y - point.y) <= 1)?.[0];
+        })
+        .sort();
+    expect(drawnKeys()).toEqual(
+      places
+        .filter(([, , , drawn]) => drawn)
+        .map(([key]) => key)
+        .sort(),
+    );
+
+    map.panBy([390, 0], { animate: false });
+    expect(drawnKeys(390)).toEqual(['a view to the right', 'bottom right corner', 'just past the right edge']);
   });
 
   it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', () => {
@@ -159,7 +215,7 @@ describe('web map', () => {
     expect(all.isConnected).toBe(false);
   });
 
-  it('hides the markers while a zoom animates', () => {
+  it('hides the markers while a zoom animates, out of the layout until they are drawn for the new zoom', () => {
     addLeafletStyles(document);
     const { map } = open(station);
     controller.setMarkers([marker('a', station)]);
@@ -167,6 +223,15 @@ describe('web map', () => {
     expect(getComputedStyle(image).visibility).not.toBe('hidden');
     map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
     expect(getComputedStyle(image).visibility).toBe('hidden');
+    map.getPane('mapPane')?.classList.remove('leaflet-zoom-anim');
+
+    const holder = image.parentElement;
+    map.fire('zoomstart');
+    expect(holder?.style.display).toBe('none');
+    map.setZoom(17, { animate: false });
+    expect(holder?.style.display).toBe('');
+    expect(markerImages()).toEqual([image]);
+    expect(L.DomUtil.getPosition(image)).toEqual(map.latLngToLayerPoint(wgs(station)).round());
   });
 
   describe('with more changed markers than a frame takes', () => {
@@ -175,8 +240,8 @@ describe('web map', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    // A row of stations eastwards from the middle, 1 m apart, given farthest first.
-    const row = Array.from({ length: MARKERS_PER_FRAME + 10 }, (_, index) =>
+    // A row of stations eastwards from the middle, 1 m apart, given farthest first: a frame's share and half of one.
+    const row = Array.from({ length: MARKERS_PER_FRAME + Math.ceil(MARKERS_PER_FRAME / 2) }, (_, index) =>
       marker(`s${index}`, { latitude: station.latitude, longitude: station.longitude + index * 0.00001 }),
     );
     const placeOf = (map: Leaflet.Map, index: number) => map.latLngToLayerPoint(wgs(row[index].coordinate)).round();
@@ -233,18 +298,22 @@ describe('web map', () => {
     expect(L.DomUtil.getPosition(images[0])).toEqual(map.latLngToLayerPoint(wgs(north)).round());
   });
 
-  it('draws and reports nothing while paused, and shows what changed when it resumes', () => {
+  it('draws and reports nothing while paused, and shows what changed when it resumes', async () => {
     const { map } = open();
+    await nextTask();
     controller.setPaused(true);
     controller.setMarkers([marker('s1', station)]);
     controller.setCenter(station);
     map.fire('click', { latlng: map.getCenter() });
     expect(markerImages()).toHaveLength(0);
     expect(taps).toBe(0);
+    await nextTask();
     expect(reports).toHaveLength(1);
 
     controller.setPaused(false);
     expect(map.getCenter().lat).toBeCloseTo(wgs(station).lat, 9);
+    await nextTask();
+    expect(reports).toHaveLength(2);
     expectClose(reports[reports.length - 1].center, station);
     expect(markerImages()).toHaveLength(1);
   });

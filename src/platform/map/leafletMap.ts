@@ -10,6 +10,12 @@ type LeafletModule = typeof Leaflet;
 /** OpenStreetMap-style tiles are WGS-84. */
 const DATUM = 'WGS84';
 const MAX_ZOOM = 19;
+/**
+ * Markers are drawn over the view and this share of it on each side: every
+ * marker element costs the frames that draw, and a pan past the margin draws
+ * the new ones when the move ends.
+ */
+const MARKER_MARGIN = 0.15;
 
 /** A marker with its picture already resolved to an address; its position is BD-09. */
 export interface WebMarker {
@@ -94,7 +100,7 @@ export function createLeafletMap(
   });
 
   const drawMarkers = () => {
-    const bounds = map.getBounds().pad(0.5);
+    const bounds = map.getBounds().pad(MARKER_MARGIN);
     const placedList = index.placed(
       [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
       map.getZoom(),
@@ -128,11 +134,23 @@ export function createLeafletMap(
     locationDot.setLatLng(position).addTo(map);
   };
 
+  // A move's new centre is reported in a task of its own after the move's drawing, the latest
+  // of the moves that ended meanwhile: the report's request and the drawing do not add up to one long task.
+  let reportedCenter: MapCoordinate | undefined;
+  let report: ReturnType<typeof setTimeout> | undefined;
+  const sendReport = () => {
+    report = undefined;
+    const reported = reportedCenter;
+    reportedCenter = undefined;
+    if (reported) options.handlers().onStatusChange?.({ center: reported });
+  };
+
   map.on('moveend', () => {
     if (paused) return;
     drawMarkers();
     const { lat, lng } = map.getCenter();
-    options.handlers().onStatusChange?.({ center: fromTileDatum({ latitude: lat, longitude: lng }, DATUM) });
+    reportedCenter = fromTileDatum({ latitude: lat, longitude: lng }, DATUM);
+    report ??= setTimeout(sendReport, 0);
   });
   map.on('click', () => {
     if (!paused) options.handlers().onMapPress?.();
@@ -191,6 +209,7 @@ export function createLeafletMap(
       drawLocation();
     },
     destroy() {
+      clearTimeout(report);
       layer.cancel();
       map.remove();
     },

@@ -48,7 +48,7 @@ interface Drawn {
 
 const GROUP_CLASS = 'ampora-map-group';
 /** Markers changed in one frame: each costs the page about a millisecond on a slow phone. */
-export const MARKERS_PER_FRAME = 15;
+export const MARKERS_PER_FRAME = 8;
 
 const kindOf = (group: boolean) => (group ? 'group' : 'single');
 
@@ -190,6 +190,11 @@ export function createMarkerLayer(
     }
   });
   layer.addTo(map);
+  // Out of the page's layout from the start of a zoom until the next draw: the zoom's first frame
+  // restyles the map's panes and would otherwise restyle every marker with them.
+  map.on('zoomstart', () => {
+    holder.style.display = 'none';
+  });
 
   return {
     draw(marks) {
@@ -215,6 +220,7 @@ export function createMarkerLayer(
         hide(item);
         if (!wanted.has(item.key) || byKey.get(item.key) !== item) spare[kindOf(item.badge !== undefined)].push(item);
       }
+      holder.style.display = '';
       let next = 0;
       const step = () => {
         frame = undefined;
