@@ -12,7 +12,7 @@ import { stationEpics } from '../../store/station/epics';
 import { stationFilterEpics } from '../../store/stationFilter/epics';
 import { FAVOURITE_FAILED_NOTE } from '../../store/stationFilter/selectors';
 import { renderInStack } from '../testing/renderInStack';
-import { SEPARATOR_HEIGHT } from '../../components/BaseFlatList';
+import { SEPARATOR_HEIGHT } from '../../components/listParts';
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
 import { CHIPS_HEIGHT } from './QuickFilterChips';
 import { screenfulRows } from './screenful';
