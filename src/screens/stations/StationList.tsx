@@ -69,7 +69,7 @@ export function StationList() {
       <BaseHeader title={NAVIGATOR_MAP.StationList} />
       <QuickFilterChips value={filter} onChange={choose} />
       {filter === 'favourite' ? (
-        <FavouriteStationList onOpen={openStation} />
+        <FavouriteStationList renderStation={renderStation} onOpen={openStation} />
       ) : (
         // A list of its own per chip, so that a new choice starts at the top.
         <FixedRowList<StationRecord>
