@@ -3,7 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { initialListInfo, type ListInfo } from '../store/conventions';
 import { theme } from '../theme/theme';
-import { BaseFlatList, fixedRowLayout } from './BaseFlatList';
+import { BaseFlatList } from './BaseFlatList';
+import { fixedRowLayout } from './listParts';
 
 interface Row {
   id: string;

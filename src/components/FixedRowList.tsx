@@ -1,7 +1,8 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { BaseFlatList, fixedRowLayout } from './BaseFlatList';
+import { BaseFlatList } from './BaseFlatList';
+import { fixedRowLayout } from './listParts';
 import type { FixedRowListProps } from './fixedRowListProps';
 
 export type { FixedRowListProps } from './fixedRowListProps';

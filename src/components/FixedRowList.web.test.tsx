@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { initialListInfo, type ListInfo } from '../store/conventions';
-import { SEPARATOR_HEIGHT } from './BaseFlatList';
+import { SEPARATOR_HEIGHT } from './listParts';
 import { FixedRowList } from './FixedRowList.web';
 
 interface Row {

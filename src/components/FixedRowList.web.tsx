@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './BaseFlatList';
+import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './listParts';
 import type { FixedRowListProps } from './fixedRowListProps';
 import { listFooterKind } from './listFooterKind';
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,16 +11,18 @@ import type { RootState } from '../../store/rootReducer';
 import { stationLookupAsync } from '../../store/stationFilter/actions';
 import { selectFavouriteItems, selectFavouritesWaiting, type FavouriteItem } from '../../store/stationFilter/selectors';
 import { FavouriteNoteRow } from './FavouriteNoteRow';
-import { StationRow } from './StationRow';
 
 const keyOf = ({ station }: FavouriteItem) => String(station.station_id);
 
 export interface FavouriteStationListProps {
+  /** The row of a station that answered; given by the station list, so that its code stays in that list's chunk. */
+  renderStation: (station: StationRecord) => ReactElement;
+  /** Opens the station of a row with a note. */
   onOpen: (station: StationRecord) => void;
 }
 
 /** The starred stations nearest first, each asked for again at every focus and pull. */
-export function FavouriteStationList({ onOpen }: FavouriteStationListProps) {
+export function FavouriteStationList({ renderStation, onOpen }: FavouriteStationListProps) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const restored = useSelector((state: RootState) => state.stationFilter.favourites.restored);
@@ -49,12 +51,8 @@ export function FavouriteStationList({ onOpen }: FavouriteStationListProps) {
 
   const renderItem = useCallback<ListRenderItem<FavouriteItem>>(
     ({ item: { station, note } }) =>
-      note === undefined ? (
-        <StationRow station={station} onPress={onOpen} />
-      ) : (
-        <FavouriteNoteRow station={station} note={note} onPress={onOpen} />
-      ),
-    [onOpen],
+      note === undefined ? renderStation(station) : <FavouriteNoteRow station={station} note={note} onPress={onOpen} />,
+    [renderStation, onOpen],
   );
 
   return (

@@ -6,6 +6,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { BaseHeader } from '../../components/BaseHeader';
 import { FixedRowList } from '../../components/FixedRowList';
+import { lazyComponent } from '../../components/lazyComponent';
+import { ListEmptyView } from '../../components/listParts';
 import type { StationRecord } from '../../network/api/types';
 import { NavigationService } from '../../services/navigation';
 import type { RootState } from '../../store/rootReducer';
@@ -13,10 +15,15 @@ import { stationListAsync } from '../../store/station/actions';
 import { chooseQuickFilter } from '../../store/stationFilter/actions';
 import type { QuickFilter } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
-import { FavouriteStationList } from './FavouriteStationList';
 import { QuickFilterChips } from './QuickFilterChips';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 import { useFilteredStations } from './useFilteredStations';
+
+// The starred stations' list, with the list code only it needs, loads with the first choice of "收藏".
+const FavouriteStationList = lazyComponent(
+  () => import('./FavouriteStationList').then((module) => module.FavouriteStationList),
+  { loading: <ListEmptyView loading /> },
+);
 
 const keyOf = (station: StationRecord) => String(station.station_id);
 
@@ -62,7 +69,7 @@ export function StationList() {
       <BaseHeader title={NAVIGATOR_MAP.StationList} />
       <QuickFilterChips value={filter} onChange={choose} />
       {filter === 'favourite' ? (
-        <FavouriteStationList onOpen={openStation} />
+        <FavouriteStationList renderStation={renderStation} onOpen={openStation} />
       ) : (
         // A list of its own per chip, so that a new choice starts at the top.
         <FixedRowList<StationRecord>

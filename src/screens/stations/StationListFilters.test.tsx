@@ -12,7 +12,7 @@ import { stationEpics } from '../../store/station/epics';
 import { stationFilterEpics } from '../../store/stationFilter/epics';
 import { FAVOURITE_FAILED_NOTE } from '../../store/stationFilter/selectors';
 import { renderInStack } from '../testing/renderInStack';
-import { SEPARATOR_HEIGHT } from '../../components/BaseFlatList';
+import { SEPARATOR_HEIGHT } from '../../components/listParts';
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
 import { CHIPS_HEIGHT } from './QuickFilterChips';
 import { screenfulRows } from './screenful';
@@ -193,6 +193,8 @@ describe('"收藏"', () => {
     await mount(device);
     answerPage(1, 0);
     choose('收藏');
+    // The list comes with its own code: once drawn, it asks for every favourite.
+    await act(async () => undefined);
     const lookups = lookupCalls();
     expect(lookups.map((call) => call.params)).toEqual(
       kept.map(({ station_id }) => ({
@@ -231,7 +233,7 @@ describe('"收藏"', () => {
   test('without favourites: the empty view says how to star a station', async () => {
     await mount();
     choose('收藏');
-    expect(screen.getByText('暂无收藏站点，点亮站点详情上的星标即可收藏')).toBeOnTheScreen();
+    expect(await screen.findByText('暂无收藏站点，点亮站点详情上的星标即可收藏')).toBeOnTheScreen();
     expect(lookupCalls()).toHaveLength(0);
   });
 });

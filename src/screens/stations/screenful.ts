@@ -1,5 +1,5 @@
 import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
-import { SEPARATOR_HEIGHT } from '../../components/BaseFlatList';
+import { SEPARATOR_HEIGHT } from '../../components/listParts';
 import { CHIPS_HEIGHT } from './QuickFilterChips';
 import { STATION_ROW_HEIGHT } from './StationRow';
 
