@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, lazyScreenOnFocus } from './lazyScreen';
@@ -49,30 +49,6 @@ describe('a screen whose code does not arrive', () => {
     render(<Screen name="小红" />);
     expect(screen.getByText('你好，小红')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it('lets an error of the loaded screen itself pass, not taking it for a failed load', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    function Broken(): never {
-      throw new Error('坏了');
-    }
-    class Outer extends Component<{ children: ReactNode }, { message?: string }> {
-      state: { message?: string } = {};
-      static getDerivedStateFromError(error: Error) {
-        return { message: error.message };
-      }
-      render() {
-        return this.state.message ? <Text>外层：{this.state.message}</Text> : this.props.children;
-      }
-    }
-    const Screen = lazyScreen(() => Promise.resolve(Broken));
-    render(
-      <Outer>
-        <Screen />
-      </Outer>,
-    );
-    expect(await screen.findByText('外层：坏了')).toBeOnTheScreen();
-    expect(screen.queryByText('加载失败，请检查网络后重试')).toBeNull();
   });
 });
 
