@@ -46,8 +46,7 @@ const key = (page: Page, name: string) => page.getByRole('button', { name, exact
 
 /** The map centred on the member, as the locate button does, and a station marker that then stands in the free area. */
 async function markerInView(page: Page): Promise<Locator> {
-  const markers = page.locator('img.leaflet-marker-icon').filter({ visible: true });
-  await markers.first().waitFor();
+  await page.locator('.leaflet-container').waitFor();
   await page.getByRole('button', { name: '定位', exact: true }).click();
   const index = await page.waitForFunction(() => {
     const found = [...document.querySelectorAll('img.leaflet-marker-icon')].findIndex((node) => {
