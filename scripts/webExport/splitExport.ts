@@ -71,10 +71,10 @@ export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitRepo
   const split = splitCommon({ start, common, lazy }, minGzip);
   // Gone before the groups are written: one of them could take its very name.
   unlinkSync(fileOf(webDir, commonPath));
-  const groupPaths = split.groups.map((group) => {
-    const source = `${group.modules.map((module) => module.source).join('\n')}\n`;
-    return writeModules(webDir, commonPath, '__common', source, group.modules.length);
-  });
+  const groupSources = split.groups.map((group) => `${group.modules.map((module) => module.source).join('\n')}\n`);
+  const groupPaths = groupSources.map((source, index) =>
+    writeModules(webDir, commonPath, '__common', source, split.groups[index].modules.length),
+  );
   const groupsOf: Record<string, string[]> = {};
   for (const [path, indexes] of [...split.groupsOf].sort(([a], [b]) => a.localeCompare(b))) {
     if (indexes.length > 0) groupsOf[path] = indexes.map((index) => groupPaths[index]);
@@ -88,7 +88,7 @@ export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitRepo
     groups: split.groups.map((group, index) => ({
       path: groupPaths[index],
       modules: group.modules.length,
-      gzip: gzipSync(readFileSync(join(webDir, groupPaths[index])), { level: 9 }).length,
+      gzip: gzipSync(groupSources[index], { level: 9 }).length,
     })),
     groupsOf,
     loader,
