@@ -1,3 +1,4 @@
+import { openPhonePage } from './support/chromium';
 import { describeInBrowser, useJourney } from './support/journey';
 import { storeSignedInMember } from './support/member';
 
@@ -37,5 +38,20 @@ describeInBrowser('cold start', () => {
     expect(new URL(page.url()).searchParams.get('title')).toBe('充值成功');
     await journey.screenshot('start-test-result');
     expect(journey.errors).toEqual([]);
+  });
+
+  it('sends the first request of a cold start to the server address saved on the device', async () => {
+    // The HTTP client reads the saved address when it loads; a client loaded only with the first request would send that one to the page's origin.
+    const saved = journey.url('/saved-server');
+    const { page, errors } = await openPhonePage(journey.browser);
+    try {
+      await page.addInitScript((address) => localStorage.setItem('dataUrl', JSON.stringify(address)), saved);
+      const firstList = page.waitForRequest((request) => request.url().includes('/station/list'));
+      await page.goto(journey.url('/station-list'));
+      expect((await firstList).url()).toBe(`${saved}/station/list`);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
   });
 });

@@ -9,7 +9,15 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 export const WEB_DIR = join(root, 'dist');
 
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'package.json', 'babel.config.js', 'scripts/webExport'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/webExport',
+];
 
 /** Files the export's last step writes; an export without them is unfinished. */
 const FINISHED = ['index.html', 'manifest.webmanifest', 'sw.js'];
