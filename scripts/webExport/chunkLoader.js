@@ -1,4 +1,4 @@
-/* global CHUNK_GROUPS, ROUTE_FILES */
+/* global CHUNK_GROUPS, ROUTE_CHUNKS */
 // Loads each lazy chunk together with the groups of shared modules it needs.
 // The first script sets the loader that import() calls while it starts; the
 // setter below wraps that loader as it is assigned, before any import runs.
@@ -43,4 +43,4 @@
       };
     },
   });
-})(CHUNK_GROUPS, ROUTE_FILES);
+})(CHUNK_GROUPS, ROUTE_CHUNKS);

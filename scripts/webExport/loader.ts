@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { RouteChunk } from './routeChunks';
 
-const PLACEHOLDERS = ['CHUNK_GROUPS', 'ROUTE_FILES'];
+const PLACEHOLDERS = ['CHUNK_GROUPS', 'ROUTE_CHUNKS'];
 
 /** The loader over a map of chunk path → the paths of the groups it needs, and the chunk of each path's first screen. */
 export function loaderScript(groupsOf: Record<string, string[]>, routes: RouteChunk[]): string {

@@ -1,8 +1,8 @@
 // Replaces the export's `__common` script, which index.html loads at start, by
 // one file per group of shared modules (splitCommon.ts) and a loader that
-// fetches a lazy chunk's groups with it, and the first screen's files at start
-// (routeChunks.ts). Stops on anything unexpected: a
-// half-split export would ship a broken app.
+// fetches a lazy chunk's groups with it, and at start the first screen's chunk
+// and groups (routeChunks.ts). Stops on anything unexpected: a half-split
+// export would ship a broken app.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
