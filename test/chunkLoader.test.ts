@@ -1,8 +1,22 @@
 import { createContext, runInContext } from 'node:vm';
 
 import { loaderScript } from '../scripts/webExport/loader';
+import { pathPattern, type RouteChunk } from '../scripts/webExport/routeChunks';
 
-const GROUPS = { '/web/Login.js': ['/web/__common-1.js', '/web/__common-2.js'] };
+const GROUPS = {
+  '/web/Login.js': ['/web/__common-1.js', '/web/__common-2.js'],
+  '/web/Home.js': ['/web/__common-2.js'],
+  '/web/Station.js': ['/web/__common-1.js'],
+};
+
+/** Paths as the linking config declares them, in the order the export writes them: fewer params first. */
+const ROUTES: RouteChunk[] = [
+  ['', '/web/Home.js'],
+  ['login', '/web/Login.js'],
+  ['station/near', '/web/Near.js'],
+  ['station/:id', '/web/Station.js'],
+  ['order/:id/:part?', '/web/Order.js'],
+].map(([path, chunk]) => ({ pattern: pathPattern(path), chunk }));
 
 interface Pending {
   path: string;
@@ -36,16 +50,16 @@ function fakeDocument() {
  * does while it starts: assign `__loadBundleAsync`, here a fake whose loads
  * (script elements on a real page) the test settles one by one.
  */
-function page() {
+function page(pathname?: string) {
   const pending: Pending[] = [];
   const fake = (path: string) =>
     new Promise<void>((resolve, reject) => {
       pending.push({ path, resolve, reject });
     });
   const { document, preloads } = fakeDocument();
-  const context = createContext({ fake, document });
+  const context = createContext({ fake, document, ...(pathname === undefined ? {} : { location: { pathname } }) });
   runInContext("var __METRO_GLOBAL_PREFIX__ = '';", context);
-  runInContext(loaderScript(GROUPS), context);
+  runInContext(loaderScript(GROUPS, ROUTES), context);
   runInContext("globalThis[`${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`] = fake;", context);
   const load = (path: string): Promise<unknown> =>
     runInContext(`globalThis.__loadBundleAsync(${JSON.stringify(path)})`, context) as Promise<unknown>;
@@ -114,5 +128,34 @@ describe('the chunk loader', () => {
     await flush();
     settle('/web/Login.js');
     await expect(second).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['/', ['/web/Home.js', '/web/__common-2.js']],
+    ['/login', ['/web/Login.js', '/web/__common-1.js', '/web/__common-2.js']],
+    ['//login/', ['/web/Login.js', '/web/__common-1.js', '/web/__common-2.js']],
+    ['/station/42', ['/web/Station.js', '/web/__common-1.js']],
+    ['/station/near', ['/web/Near.js']],
+    ['/order/7', ['/web/Order.js']],
+    ['/order/7/lines/', ['/web/Order.js']],
+    ['/station', []],
+    ['/station/42/map', []],
+    ['/Login', []],
+    ['/nowhere', []],
+  ])('preloads at start, without running them, the files of the first screen at %s', (pathname, files) => {
+    const { preloads, requested } = page(pathname);
+    expect(preloads()).toEqual(files.map((file) => `preload script ${file}`));
+    expect(requested()).toEqual([]);
+  });
+
+  it('loads the first screen by the addresses it preloaded, keeping the start preloads', async () => {
+    const { preloads, requested, load, settle } = page('/station/42');
+    const loading = load('/web/Station.js');
+    expect(requested()).toEqual(['/web/__common-1.js']);
+    settle('/web/__common-1.js');
+    await flush();
+    settle('/web/Station.js');
+    await loading;
+    expect(preloads()).toEqual(['preload script /web/Station.js', 'preload script /web/__common-1.js']);
   });
 });

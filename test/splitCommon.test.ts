@@ -133,7 +133,7 @@ describe('the split export', () => {
   afterEach(() => rmSync(webDir, { recursive: true, force: true }));
 
   it('loads the loader instead of __common, and writes each group as a file of its modules', () => {
-    const report = splitExport(webDir, 0);
+    const report = splitExport(webDir, [{ path: 'b', module: join(webDir, 'B.tsx') }], 0);
     const html = readFileSync(join(webDir, 'index.html'), 'utf8');
     expect(scripts(html)).toEqual([`${DIR}/__expo-metro-runtime-0123.js`, report.loader, `${DIR}/index-89ab.js`]);
     expect(report.loader).toMatch(/^\/_expo\/static\/js\/web\/__loader-[0-9a-f]{32}\.js$/);
@@ -147,11 +147,14 @@ describe('the split export', () => {
     for (const path of Object.values(report.groupsOf).flat()) expect(path).toMatch(/\/__common-[0-9a-f]{32}\.js$/);
     const names = readdirSync(join(webDir, DIR)).filter((name) => name.startsWith('__common-'));
     expect(names).toHaveLength(report.groups.length);
-    expect(readFileSync(join(webDir, report.loader), 'utf8')).toContain(JSON.stringify(report.groupsOf));
+    expect(report.routes).toEqual([{ pattern: '^/b/$', chunk: B }]);
+    const loader = readFileSync(join(webDir, report.loader), 'utf8');
+    expect(loader).toContain(JSON.stringify(report.groupsOf));
+    expect(loader).toContain(JSON.stringify([['^/b/$', B]]));
   });
 
   it('stops when index.html loads no __common script', () => {
     write('index.html', `<script src="${DIR}/index-89ab.js" defer></script>`);
-    expect(() => splitExport(webDir)).toThrow('index.html loads 0 __common scripts, not one');
+    expect(() => splitExport(webDir, [])).toThrow('index.html loads 0 __common scripts, not one');
   });
 });

@@ -10,13 +10,14 @@ import { join } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { MANIFEST_FILE, WEB_ICONS, linkManifest, webManifest } from './manifest';
+import { screenRoutes } from './routeChunks';
 import { describeSplit, splitExport } from './splitExport';
 import { NOTICE_CLICK_FILE, workerOptions } from './worker';
 
 const root = join(__dirname, '..', '..');
 
 async function finishWebExport(webDir: string): Promise<void> {
-  for (const line of describeSplit(splitExport(webDir))) console.info(line);
+  for (const line of describeSplit(splitExport(webDir, screenRoutes(root)))) console.info(line);
   const manifest = webManifest();
   for (const { source, file } of WEB_ICONS) copyFileSync(join(root, source), join(webDir, file));
   writeFileSync(join(webDir, MANIFEST_FILE), `${JSON.stringify(manifest, null, 2)}\n`);

@@ -1,7 +1,8 @@
 // Replaces the export's `__common` script, which index.html loads at start, by
 // one file per group of shared modules (splitCommon.ts) and a loader that
-// fetches a lazy chunk's groups with it. Stops on anything unexpected: a
-// half-split export would ship a broken app.
+// fetches a lazy chunk's groups with it, and at start the first screen's chunk
+// and groups (routeChunks.ts). Stops on anything unexpected: a half-split
+// export would ship a broken app.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
@@ -9,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { readChunk, type Chunk } from './chunks';
 import { loaderScript } from './loader';
+import { routeChunks, type RouteChunk, type RouteScreen } from './routeChunks';
 import { importedPaths, MIN_GROUP_GZIP, splitCommon } from './splitCommon';
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
@@ -19,6 +21,8 @@ export interface SplitReport {
   groups: { path: string; modules: number; gzip: number }[];
   /** Lazy chunk path → the group paths it loads. */
   groupsOf: Record<string, string[]>;
+  /** The chunk the loader fetches at start with its groups, by the pathname's pattern. */
+  routes: RouteChunk[];
   loader: string;
 }
 
@@ -52,7 +56,7 @@ function writeModules(webDir: string, near: string, prefix: string, source: stri
   return path;
 }
 
-export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitReport {
+export function splitExport(webDir: string, screens: RouteScreen[], minGzip = MIN_GROUP_GZIP): SplitReport {
   const indexFile = join(webDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const tags = [...html.matchAll(SCRIPT_TAG)];
@@ -79,7 +83,8 @@ export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitRepo
   for (const [path, indexes] of [...split.groupsOf].sort(([a], [b]) => a.localeCompare(b))) {
     if (indexes.length > 0) groupsOf[path] = indexes.map((index) => groupPaths[index]);
   }
-  const loaderSource = loaderScript(groupsOf);
+  const routes = routeChunks(screens, start);
+  const loaderSource = loaderScript(groupsOf, routes);
   const loader = posix.join(posix.dirname(commonPath), `__loader-${md5(loaderSource)}.js`);
   writeFileSync(join(webDir, loader), loaderSource);
 
@@ -91,6 +96,7 @@ export function splitExport(webDir: string, minGzip = MIN_GROUP_GZIP): SplitRepo
       gzip: gzipSync(groupSources[index], { level: 9 }).length,
     })),
     groupsOf,
+    routes,
     loader,
   };
 }
@@ -105,5 +111,6 @@ export function describeSplit(report: SplitReport): string[] {
       const bytes = groups.reduce((sum, group) => sum + (gzipOf.get(group) ?? 0), 0);
       return `  ${name(path)}: ${groups.length} of them, ${(bytes / 1024).toFixed(1)} KiB gzip`;
     }),
+    `first screens preloaded for ${report.routes.length} web paths`,
   ];
 }
