@@ -18,6 +18,7 @@ import { allScriptsSize } from './bundle';
 import { BLANK, HOME, LOGIN, STATION_LIST } from './firstScreens';
 import { tableOf } from './format';
 import { firstScreenSize } from './loadedScripts';
+import { phaseLog, timed } from './phases';
 import { runSandboxBenchmarks } from './sandbox';
 import { serveStatic } from './staticServer';
 import { rowOf, type Row } from './stats';
@@ -67,10 +68,16 @@ async function withSites<T>(blank: BlankApp, measure: (sites: Sites) => Promise<
     return createSandbox({ port: 0, dataDir, webDir: WEB_DIR, demoCode: DEMO_CODE, log: () => undefined, ...settings });
   };
   const dense = { stationCount: MANY_STATIONS, stationRadiusKm: MANY_STATIONS_RADIUS_KM };
-  const sandboxes = [sandboxOf({}), sandboxOf(dense), sandboxOf({ ...dense, stationPageSize: MANY_STATIONS })];
-  const blankServer = await serveStatic(blank.webDir);
+  const { sandboxes, blankServer, urls } = await timed('starting the sandboxes and the blank app server', async () => {
+    const started = [sandboxOf({}), sandboxOf(dense), sandboxOf({ ...dense, stationPageSize: MANY_STATIONS })];
+    return {
+      sandboxes: started,
+      blankServer: await serveStatic(blank.webDir),
+      urls: await Promise.all(started.map((sandbox) => sandbox.listen())),
+    };
+  });
   try {
-    const [app, manyStations, manyStationsOnePage] = await Promise.all(sandboxes.map((sandbox) => sandbox.listen()));
+    const [app, manyStations, manyStationsOnePage] = urls;
     return await measure({ app, blank: blankServer.url, manyStations, manyStationsOnePage });
   } finally {
     await blankServer.close();
@@ -80,10 +87,10 @@ async function withSites<T>(blank: BlankApp, measure: (sites: Sites) => Promise<
 }
 
 async function webRows(): Promise<Row[]> {
-  ensureWebBuild();
+  await timed('exporting the web build (skipped when dist/ is fresh)', () => ensureWebBuild());
   const versions = Object.entries(sharedVersions()).map(([name, version]) => `${name} ${version}`);
   progress(`building the blank app (${versions.join(', ')})`);
-  const blank = buildBlankApp();
+  const blank = await timed('exporting the blank app', () => buildBlankApp());
   try {
     if (!findChromium()) {
       progress(
@@ -92,8 +99,10 @@ async function webRows(): Promise<Row[]> {
       return await bundleRows(blank, undefined);
     }
     return await withSites(blank, async (sites) => [
-      ...(await bundleRows(blank, sites)),
-      ...(await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress)),
+      ...(await timed('first screen sizes', () => bundleRows(blank, sites))),
+      ...(await timed('browser group', () =>
+        runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress),
+      )),
     ]);
   } finally {
     blank.remove();
@@ -102,7 +111,7 @@ async function webRows(): Promise<Row[]> {
 
 const GROUPS: Record<string, () => Promise<Row[]>> = {
   web: webRows,
-  sandbox: () => runSandboxBenchmarks(progress),
+  sandbox: () => timed('sandbox group', () => runSandboxBenchmarks(progress)),
 };
 
 async function main() {
@@ -128,7 +137,8 @@ async function main() {
     `Last run: ${date}, \`nproc\` ${machine.nproc}, ${machine.cpu}, Node ${machine.node.replace(/^v/, '')}\n`,
   );
   console.log(tableOf(rows));
-  progress(`done in ${results.seconds} s`);
+  progress(`done in ${results.seconds} s; where the time went:`);
+  for (const line of phaseLog()) progress(`  ${line}`);
 }
 
 main().catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import type { Request } from 'autocannon';
 
+import { timed } from './phases';
 import { measureLoad, startServer, type Load, type LoadSettings } from './load';
 import { rowOf, type Row } from './stats';
 
@@ -43,19 +44,26 @@ const HELLO: Request = { method: 'POST', path: '/hello', headers: FORM, body: 'n
 
 export async function runSandboxBenchmarks(progress: (line: string) => void): Promise<Row[]> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
-  const stationList = await startServer<{ url: string; seedMs: number }>('stationList', [dataDir, String(STATIONS)]);
-  const hello = await startServer('hello');
+  const [stationList, hello] = await timed('sandbox: starting both servers', () =>
+    Promise.all([
+      startServer<{ url: string; seedMs: number }>('stationList', [dataDir, String(STATIONS)]),
+      startServer('hello'),
+    ]),
+  );
   try {
     progress(`sandbox: ${STATIONS} stations seeded in ${(stationList.info.seedMs / 1000).toFixed(1)} s`);
     const targets = [
       { name: 'station list', url: stationList.url, request: stationListRequest(), loads: [] as Load[] },
       { name: 'hello', url: hello.url, request: HELLO, loads: [] as Load[] },
     ];
-    for (const target of targets) await measureLoad(target.url, target.request, WARM_UP);
+    await timed('sandbox: warm-up', async () => {
+      for (const target of targets) await measureLoad(target.url, target.request, WARM_UP);
+    });
     for (let round = 0; round < ROUNDS; round += 1) {
       const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) target.loads.push(await measureLoad(target.url, target.request, SETTINGS));
-      progress(`sandbox: round ${round + 1}/${ROUNDS}`);
+      await timed(`sandbox: round ${round + 1}/${ROUNDS}`, async () => {
+        for (const target of order) target.loads.push(await measureLoad(target.url, target.request, SETTINGS));
+      });
     }
     const failed = targets.flatMap((target) => target.loads).reduce((sum, load) => sum + load.failed, 0);
     if (failed > 0) throw new Error(`sandbox: ${failed} requests failed`);
