@@ -1,0 +1,23 @@
+// A journey that yields several figures at once, as one browser entry per figure.
+import type { Page } from 'playwright-core';
+
+import type { Measure, Sites } from './browser';
+
+/**
+ * One measure per figure of a journey: the first figure asked in a round runs
+ * the journey, the others of that round take its result, so each round runs it once.
+ */
+export function figuresOf<Figures extends Record<keyof Figures, number>>(
+  journey: (page: Page, sites: Sites) => Promise<Figures>,
+): (figure: keyof Figures) => Measure {
+  let result: Figures | undefined;
+  let taken = new Set<keyof Figures>();
+  return (figure) => async (page, sites) => {
+    if (!result || taken.has(figure)) {
+      result = await journey(page, sites);
+      taken = new Set();
+    }
+    taken.add(figure);
+    return result[figure];
+  };
+}
