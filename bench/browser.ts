@@ -18,7 +18,10 @@ export interface Sites {
 }
 
 /** Measures once on a fresh page and resolves to the figure. */
-export type Measure = (page: Page, sites: Sites) => Promise<number>;
+export type Measure = ((page: Page, sites: Sites) => Promise<number>) & {
+  /** The figure when a journey this measure shares has given it this round already: no page is opened then. */
+  ready?: () => number | undefined;
+};
 
 export interface BrowserAnchor {
   name: string;
@@ -54,6 +57,8 @@ interface Task {
 const TIMEOUT_MS = 60_000;
 
 async function once(browser: Browser, task: Task, sites: Sites): Promise<number> {
+  const ready = task.run.ready?.();
+  if (ready !== undefined) return ready;
   const started = performance.now();
   const { page, errors } = await openPhonePage(browser);
   page.setDefaultTimeout(TIMEOUT_MS);
