@@ -3,10 +3,10 @@
 // commit per tick: only the ticking text renders each second.
 import type { Page } from 'playwright-core';
 
+import { storeSignedInMember } from '../e2e/support/member';
 import { DEFAULT_REG_WAY, ORDER_STATUS } from '../src/constants/enums';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
-import { signedInMember } from './signedIn';
 
 /** The first station's first pile, idle in a fresh network. */
 const PILE_SN = 'AMP0000000101';
@@ -115,7 +115,7 @@ export interface PerTick {
 }
 
 async function watchLiveCharge(page: Page, sites: Sites): Promise<PerTick> {
-  const member = await signedInMember(page, sites.app);
+  const member = await storeSignedInMember({ page, url: (path) => `${sites.app}${path}` });
   await ensureCharging(sites.app, member);
   await page.addInitScript(COUNT_COMMITS);
   await page.goto(`${sites.app}/charging-now`);

@@ -4,9 +4,9 @@
 // two frames while it runs.
 import type { Page } from 'playwright-core';
 
+import { storeSignedInMember } from '../e2e/support/member';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
-import { signedInMember } from './signedIn';
 
 /** Stations in the dense network, and how far from the demo position they lie. */
 export const MANY_STATIONS = 1000;
@@ -198,7 +198,7 @@ async function mapGestures(page: Page): Promise<void> {
 /** Zooms the home map out over the whole network, pans it about and zooms back in; every move loads 1,000 stations. */
 async function panAndZoomHomeMap(page: Page, sites: Sites): Promise<Jank> {
   const base = sites.manyStationsOnePage;
-  await signedInMember(page, base);
+  await storeSignedInMember({ page, url: (path) => `${base}${path}` });
   await acceptAgreement(page, base);
   await page.addInitScript(WATCH_JANK);
   const pages = stationPages(page);
