@@ -1,6 +1,6 @@
 // A blank Expo app of the project's own Expo and react-native-web versions,
 // built for the web in a scratch folder from the project's installed packages.
-import { execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,20 +47,37 @@ export interface BlankApp {
   remove(): void;
 }
 
-/** Writes the blank app and exports it; nothing is installed, `node_modules` is the project's. */
-export function buildBlankApp(): BlankApp {
-  const dir = mkdtempSync(join(tmpdir(), 'ampora-bench-blank-'));
-  try {
-    for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
-    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    execFileSync(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: dir,
+/** Runs `command` in `cwd`; rejects with what it wrote on stderr when it fails. */
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
       stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     });
+    let stderr = '';
+    child.stderr.setEncoding('utf8').on('data', (text: string) => (stderr += text));
+    child.once('error', reject);
+    child.once('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${stderr}`)),
+    );
+  });
+}
+
+/**
+ * Writes the blank app and exports it in a child process, so that other work
+ * can go on meanwhile; nothing is installed, `node_modules` is the project's.
+ */
+export async function buildBlankApp(): Promise<BlankApp> {
+  const dir = mkdtempSync(join(tmpdir(), 'ampora-bench-blank-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
+    symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    await run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], dir);
   } catch (error) {
-    rmSync(dir, { recursive: true, force: true });
+    remove();
     throw error;
   }
-  return { webDir: join(dir, 'dist'), remove: () => rmSync(dir, { recursive: true, force: true }) };
+  return { webDir: join(dir, 'dist'), remove };
 }

@@ -4,6 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhonePage } from '../e2e/support/chromium';
+import { notePhase, timed } from './phases';
 import { rowOf, type Row } from './stats';
 
 /** Base addresses: the project's app served by the sandbox, and the blank app. */
@@ -17,7 +18,10 @@ export interface Sites {
 }
 
 /** Measures once on a fresh page and resolves to the figure. */
-export type Measure = (page: Page, sites: Sites) => Promise<number>;
+export type Measure = ((page: Page, sites: Sites) => Promise<number>) & {
+  /** The figure when a journey this measure shares has given it this round already: no page is opened then. */
+  ready?: () => number | undefined;
+};
 
 export interface BrowserAnchor {
   name: string;
@@ -45,11 +49,17 @@ interface Task {
   cpuThrottle: number;
   samples: number[];
   runs?: number;
+  /** Wall time of its measured rounds, page set-up included, and what the phase log calls it. */
+  ms: number;
+  label: string;
 }
 
 const TIMEOUT_MS = 60_000;
 
 async function once(browser: Browser, task: Task, sites: Sites): Promise<number> {
+  const ready = task.run.ready?.();
+  if (ready !== undefined) return ready;
+  const started = performance.now();
   const { page, errors } = await openPhonePage(browser);
   page.setDefaultTimeout(TIMEOUT_MS);
   try {
@@ -60,6 +70,7 @@ async function once(browser: Browser, task: Task, sites: Sites): Promise<number>
     return figure;
   } finally {
     await page.context().close();
+    task.ms += performance.now() - started;
   }
 }
 
@@ -74,10 +85,24 @@ export async function runBrowserBenchmarks(
   const anchorTasks = new Map<BrowserAnchor, Task>();
   const entries = benchmarks.map((benchmark) => {
     const cpuThrottle = benchmark.cpuThrottle ?? 4;
-    const task: Task = { name: benchmark.name, run: benchmark.run, cpuThrottle, samples: [], runs: benchmark.runs };
+    const task: Task = {
+      name: benchmark.name,
+      run: benchmark.run,
+      cpuThrottle,
+      samples: [],
+      runs: benchmark.runs,
+      ms: 0,
+      label: benchmark.name,
+    };
     let anchor: Task | undefined;
     if (benchmark.anchor) {
-      anchor = anchorTasks.get(benchmark.anchor) ?? { ...benchmark.anchor, cpuThrottle, samples: [] };
+      anchor = anchorTasks.get(benchmark.anchor) ?? {
+        ...benchmark.anchor,
+        cpuThrottle,
+        samples: [],
+        ms: 0,
+        label: `${benchmark.anchor.name}, beside ${benchmark.name}`,
+      };
       anchorTasks.set(benchmark.anchor, anchor);
     }
     return { benchmark, task, anchor };
@@ -87,14 +112,19 @@ export async function runBrowserBenchmarks(
   progress(`${group}: Chromium ${browser.version()}`);
   try {
     // One unrecorded round first: the browser's own start-up and disk reads land there.
-    for (const task of tasks) if (task.runs === undefined) await once(browser, task, sites);
+    await timed(`${group}: warm-up round`, async () => {
+      for (const task of tasks) if (task.runs === undefined) await once(browser, task, sites);
+    });
+    for (const task of tasks) task.ms = 0;
     for (let round = 0; round < runs; round += 1) {
       const order = tasks.map((_, index) => tasks[(index + round) % tasks.length]);
-      for (const task of order) {
-        if (round < (task.runs ?? runs)) task.samples.push(await once(browser, task, sites));
-      }
-      progress(`${group}: round ${round + 1}/${runs}`);
+      await timed(`${group}: round ${round + 1}/${runs}`, async () => {
+        for (const task of order) {
+          if (round < (task.runs ?? runs)) task.samples.push(await once(browser, task, sites));
+        }
+      });
     }
+    for (const task of tasks) notePhase(`${task.label}: ${task.samples.length} rounds`, task.ms);
   } finally {
     await browser.close();
   }

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { storeSignedInMember } from '../e2e/support/member';
 import { DEFAULT_REG_WAY, ORDER_STATUS } from '../src/constants/enums';
-import type { Measure } from './browser';
+import type { Sites } from './browser';
+import { figuresOf } from './journeyFigures';
 
 /** The first station's first pile, idle in a fresh network. */
 const PILE_SN = 'AMP0000000101';
@@ -107,29 +108,33 @@ async function watchTicks(page: Page): Promise<void> {
   });
 }
 
-/** What is counted per tick: React commits, or the components those commits rendered. */
-export type TickFigure = 'commits' | 'components';
+/** Per tick of the charging time: React commits, and the components those commits rendered. */
+export interface PerTick {
+  commits: number;
+  components: number;
+}
 
-export const chargingNowPerTick =
-  (figure: TickFigure): Measure =>
-  async (page, sites) => {
-    const member = await storeSignedInMember({ page, url: (path) => `${sites.app}${path}` });
-    await ensureCharging(sites.app, member);
-    await page.addInitScript(COUNT_COMMITS);
-    await page.goto(`${sites.app}/charging-now`);
-    await page.getByRole('button', { name: '结束充电' }).waitFor();
-    // Past the first show: the lazy screen, the order's answer and the first tick.
-    await page.waitForFunction(() =>
-      /\d\d:\d\d:\d\d/.test(document.querySelector('[data-testid="charging-duration"]')?.textContent ?? ''),
-    );
-    await page.waitForTimeout(2000);
-    await watchTicks(page);
-    await page.waitForTimeout(WATCH_MS);
-    const counts = await page.evaluate(() => ({
-      commits: window.reactCommits ?? 0,
-      components: window.reactRenders ?? 0,
-      ticks: window.durationTicks ?? 0,
-    }));
-    if (counts.ticks === 0) throw new Error('charging-now: the charging time never ticked');
-    return counts[figure] / counts.ticks;
-  };
+async function watchLiveCharge(page: Page, sites: Sites): Promise<PerTick> {
+  const member = await storeSignedInMember({ page, url: (path) => `${sites.app}${path}` });
+  await ensureCharging(sites.app, member);
+  await page.addInitScript(COUNT_COMMITS);
+  await page.goto(`${sites.app}/charging-now`);
+  await page.getByRole('button', { name: '结束充电' }).waitFor();
+  // Past the first show: the lazy screen, the order's answer and the first tick.
+  await page.waitForFunction(() =>
+    /\d\d:\d\d:\d\d/.test(document.querySelector('[data-testid="charging-duration"]')?.textContent ?? ''),
+  );
+  await page.waitForTimeout(2000);
+  await watchTicks(page);
+  await page.waitForTimeout(WATCH_MS);
+  const counts = await page.evaluate(() => ({
+    commits: window.reactCommits ?? 0,
+    components: window.reactRenders ?? 0,
+    ticks: window.durationTicks ?? 0,
+  }));
+  if (counts.ticks === 0) throw new Error('charging-now: the charging time never ticked');
+  return { commits: counts.commits / counts.ticks, components: counts.components / counts.ticks };
+}
+
+/** One entry per figure; a round watches the charge once for both. */
+export const chargingNowPerTick = figuresOf(watchLiveCharge);

@@ -1,6 +1,7 @@
 // `npm run bench`: every benchmark, each figure beside its anchor measured in
 // the same run; prints one table and writes bench/results.json. Arguments pick
 // groups: `web` (bundle sizes and browser), `sandbox`; none runs all.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -9,7 +10,7 @@ import { findChromium, launchBrowser } from '../e2e/support/chromium';
 import { DEMO_CODE } from '../e2e/support/demoMember';
 import { createSandbox } from '../sandbox/app';
 import type { SandboxSettings } from '../sandbox/settings';
-import { ensureWebBuild, WEB_DIR } from '../scripts/webBuild';
+import { WEB_DIR, webBuildIsFresh } from '../scripts/webBuild';
 import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
 import { runBrowserBenchmarks, type Sites } from './browser';
 import { BROWSER_BENCHMARKS } from './browserBenchmarks';
@@ -18,10 +19,12 @@ import { allScriptsSize } from './bundle';
 import { BLANK, HOME, LOGIN, STATION_LIST } from './firstScreens';
 import { tableOf } from './format';
 import { firstScreenSize } from './loadedScripts';
-import { runSandboxBenchmarks } from './sandbox';
+import { phaseLog, timed } from './phases';
+import { runSandboxBenchmarks, startSandboxServers } from './sandbox';
 import { serveStatic } from './staticServer';
 import { rowOf, type Row } from './stats';
 
+const ROOT = join(__dirname, '..');
 const RUNS = Math.min(30, Math.max(1, Number(process.env.BENCH_RUNS) || 9));
 /** `BENCH_ONLY=<part of a name>` keeps the browser entries whose name holds it, for a quick try of one. */
 const ONLY = process.env.BENCH_ONLY;
@@ -67,10 +70,16 @@ async function withSites<T>(blank: BlankApp, measure: (sites: Sites) => Promise<
     return createSandbox({ port: 0, dataDir, webDir: WEB_DIR, demoCode: DEMO_CODE, log: () => undefined, ...settings });
   };
   const dense = { stationCount: MANY_STATIONS, stationRadiusKm: MANY_STATIONS_RADIUS_KM };
-  const sandboxes = [sandboxOf({}), sandboxOf(dense), sandboxOf({ ...dense, stationPageSize: MANY_STATIONS })];
-  const blankServer = await serveStatic(blank.webDir);
+  const { sandboxes, blankServer, urls } = await timed('starting the sandboxes and the blank app server', async () => {
+    const started = [sandboxOf({}), sandboxOf(dense), sandboxOf({ ...dense, stationPageSize: MANY_STATIONS })];
+    return {
+      sandboxes: started,
+      blankServer: await serveStatic(blank.webDir),
+      urls: await Promise.all(started.map((sandbox) => sandbox.listen())),
+    };
+  });
   try {
-    const [app, manyStations, manyStationsOnePage] = await Promise.all(sandboxes.map((sandbox) => sandbox.listen()));
+    const [app, manyStations, manyStationsOnePage] = urls;
     return await measure({ app, blank: blankServer.url, manyStations, manyStationsOnePage });
   } finally {
     await blankServer.close();
@@ -79,31 +88,68 @@ async function withSites<T>(blank: BlankApp, measure: (sites: Sites) => Promise<
   }
 }
 
-async function webRows(): Promise<Row[]> {
-  ensureWebBuild();
-  const versions = Object.entries(sharedVersions()).map(([name, version]) => `${name} ${version}`);
-  progress(`building the blank app (${versions.join(', ')})`);
-  const blank = buildBlankApp();
-  try {
-    if (!findChromium()) {
-      progress(
-        'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the first screen sizes and the browser benchmarks are skipped',
-      );
-      return await bundleRows(blank, undefined);
-    }
-    return await withSites(blank, async (sites) => [
-      ...(await bundleRows(blank, sites)),
-      ...(await runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress)),
-    ]);
-  } finally {
-    blank.remove();
+/** Exports dist/ in a child process unless it is fresh, as `npm run build:web` would; its listing goes to stderr. */
+function ensureWebBuildBeside(): Promise<void> {
+  if (webBuildIsFresh()) {
+    progress('dist/ is fresh, no export');
+    return Promise.resolve();
   }
+  progress('exporting the web app into dist/');
+  return new Promise((resolve, reject) => {
+    const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts')], {
+      cwd: ROOT,
+      stdio: ['ignore', 2, 2],
+    });
+    child.once('error', reject);
+    child.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`the web export failed (${code})`))));
+  });
 }
 
-const GROUPS: Record<string, () => Promise<Row[]>> = {
-  web: webRows,
-  sandbox: () => runSandboxBenchmarks(progress),
-};
+/** A group whose set-up is done: it measures, then lets go of what it started. */
+interface ReadyGroup {
+  measure(): Promise<Row[]>;
+  release(): Promise<void>;
+}
+
+/** The app's export and the blank app's, side by side. */
+async function prepareWeb(): Promise<ReadyGroup> {
+  const versions = Object.entries(sharedVersions()).map(([name, version]) => `${name} ${version}`);
+  progress(`building the blank app (${versions.join(', ')})`);
+  const [web, blank] = await Promise.allSettled([
+    timed('exporting the web build', ensureWebBuildBeside),
+    timed('exporting the blank app', buildBlankApp),
+  ]);
+  if (web.status === 'rejected' || blank.status === 'rejected') {
+    if (blank.status === 'fulfilled') blank.value.remove();
+    throw web.status === 'rejected' ? web.reason : (blank as PromiseRejectedResult).reason;
+  }
+  return { measure: () => webRows(blank.value), release: async () => blank.value.remove() };
+}
+
+async function webRows(blank: BlankApp): Promise<Row[]> {
+  if (!findChromium()) {
+    progress(
+      'NO CHROMIUM FOUND (PATH or CHROMIUM_PATH): the first screen sizes and the browser benchmarks are skipped',
+    );
+    return bundleRows(blank, undefined);
+  }
+  return withSites(blank, async (sites) => [
+    ...(await timed('first screen sizes', () => bundleRows(blank, sites))),
+    ...(await timed('browser group', () =>
+      runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress),
+    )),
+  ]);
+}
+
+async function prepareSandbox(): Promise<ReadyGroup> {
+  const servers = await timed('starting the load servers and seeding their stations', startSandboxServers);
+  return {
+    measure: () => timed('sandbox group', () => runSandboxBenchmarks(servers, progress)),
+    release: () => servers.stop(),
+  };
+}
+
+const GROUPS: Record<string, () => Promise<ReadyGroup>> = { web: prepareWeb, sandbox: prepareSandbox };
 
 async function main() {
   const started = Date.now();
@@ -111,9 +157,20 @@ async function main() {
   const unknown = picked.filter((name) => !(name in GROUPS));
   if (unknown.length > 0)
     throw new Error(`unknown group ${unknown.join(', ')}; groups: ${Object.keys(GROUPS).join(', ')}`);
+  const names = Object.keys(GROUPS).filter((name) => picked.length === 0 || picked.includes(name));
+  // Exports, seeding and starting servers measure nothing: every group's set-up
+  // runs side by side first, then the groups measure one after another.
+  const prepared = await timed('set-up of every group, side by side', () =>
+    Promise.allSettled(names.map((name) => GROUPS[name]())),
+  );
+  const ready = prepared.flatMap((group) => (group.status === 'fulfilled' ? [group.value] : []));
   const rows: Row[] = [];
-  for (const [name, run] of Object.entries(GROUPS)) {
-    if (picked.length === 0 || picked.includes(name)) rows.push(...(await run()));
+  try {
+    const failed = prepared.find((group) => group.status === 'rejected');
+    if (failed) throw failed.reason;
+    for (const group of ready) rows.push(...(await group.measure()));
+  } finally {
+    await Promise.all(ready.map((group) => group.release()));
   }
 
   const machine = {
@@ -128,7 +185,8 @@ async function main() {
     `Last run: ${date}, \`nproc\` ${machine.nproc}, ${machine.cpu}, Node ${machine.node.replace(/^v/, '')}\n`,
   );
   console.log(tableOf(rows));
-  progress(`done in ${results.seconds} s`);
+  progress(`done in ${results.seconds} s; where the time went:`);
+  for (const line of phaseLog()) progress(`  ${line}`);
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 
 import { storeSignedInMember } from '../e2e/support/member';
-import type { Measure, Sites } from './browser';
+import type { Sites } from './browser';
+import { figuresOf } from './journeyFigures';
 
 /** Stations in the dense network, and how far from the demo position they lie. */
 export const MANY_STATIONS = 1000;
@@ -240,7 +241,8 @@ async function openStaticPage(page: Page, sites: Sites): Promise<void> {
   await page.addInitScript(WATCH_JANK);
   await page.addInitScript(WATCH_END_LINE);
   await page.goto(url);
-  await page.waitForTimeout(SETTLE_MS);
+  // No script runs there: once the loaded page has painted twice it is settled.
+  await page.evaluate(() => new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted))));
 }
 
 /** What the browser alone does for the list's gestures: the same flicks to the end of the static page. */
@@ -253,23 +255,6 @@ async function scrollStaticPage(page: Page, sites: Sites): Promise<Jank> {
 async function mapGesturesOnStaticPage(page: Page, sites: Sites): Promise<Jank> {
   await openStaticPage(page, sites);
   return recorded(page, () => mapGestures(page));
-}
-
-/**
- * One measure per figure of a journey: the first figure asked in a round runs
- * the journey, the others of that round take its result, so each round runs it once.
- */
-function figuresOf(journey: (page: Page, sites: Sites) => Promise<Jank>): (figure: keyof Jank) => Measure {
-  let result: Jank | undefined;
-  let taken = new Set<keyof Jank>();
-  return (figure) => async (page, sites) => {
-    if (!result || taken.has(figure)) {
-      result = await journey(page, sites);
-      taken = new Set();
-    }
-    taken.add(figure);
-    return result[figure];
-  };
 }
 
 export const stationListJank = figuresOf(scrollStationList);

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import type { Request } from 'autocannon';
 
-import { measureLoad, startServer, type Load, type LoadSettings } from './load';
+import { timed } from './phases';
+import { measureLoad, startServer, type Load, type LoadSettings, type ServerProcess } from './load';
 import { rowOf, type Row } from './stats';
 
 const STATIONS = 10_000;
@@ -41,38 +42,67 @@ function stationListRequest(): Request {
 
 const HELLO: Request = { method: 'POST', path: '/hello', headers: FORM, body: 'name=ampora' };
 
-export async function runSandboxBenchmarks(progress: (line: string) => void): Promise<Row[]> {
+/** The two servers under load, each in its own process. */
+export interface SandboxServers {
+  stationList: ServerProcess<{ url: string; seedMs: number }>;
+  hello: ServerProcess<{ url: string }>;
+  stop(): Promise<void>;
+}
+
+/** Starts both servers; seeding the stations measures nothing, so it may run beside other set-up work. */
+export async function startSandboxServers(): Promise<SandboxServers> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
-  const stationList = await startServer<{ url: string; seedMs: number }>('stationList', [dataDir, String(STATIONS)]);
-  const hello = await startServer('hello');
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  const stationList = startServer<{ url: string; seedMs: number }>('stationList', [dataDir, String(STATIONS)]);
+  const hello = startServer('hello');
   try {
-    progress(`sandbox: ${STATIONS} stations seeded in ${(stationList.info.seedMs / 1000).toFixed(1)} s`);
-    const targets = [
-      { name: 'station list', url: stationList.url, request: stationListRequest(), loads: [] as Load[] },
-      { name: 'hello', url: hello.url, request: HELLO, loads: [] as Load[] },
-    ];
-    for (const target of targets) await measureLoad(target.url, target.request, WARM_UP);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      const order = round % 2 === 0 ? targets : [...targets].reverse();
-      for (const target of order) target.loads.push(await measureLoad(target.url, target.request, SETTINGS));
-      progress(`sandbox: round ${round + 1}/${ROUNDS}`);
-    }
-    const failed = targets.flatMap((target) => target.loads).reduce((sum, load) => sum + load.failed, 0);
-    if (failed > 0) throw new Error(`sandbox: ${failed} requests failed`);
-    const [list, anchor] = targets;
-    const label = `"/station/list" over ${STATIONS.toLocaleString('en-US')} stations, ${SETTINGS.connections} connections`;
-    const figure = (pick: (load: Load) => number, unit: string, what: string) =>
-      rowOf('sandbox', `${label}, ${what}`, unit, list.loads.map(pick), {
-        name: 'Fastify hello-world',
-        samples: anchor.loads.map(pick),
-      });
-    return [
-      figure((load) => load.requestsPerSecond, 'req/s', 'throughput'),
-      figure((load) => load.p50Ms, 'ms', 'p50'),
-      figure((load) => load.p99Ms, 'ms', 'p99'),
-    ];
-  } finally {
-    await Promise.all([stationList.stop(), hello.stop()]);
-    rmSync(dataDir, { recursive: true, force: true });
+    const [list, helloWorld] = await Promise.all([stationList, hello]);
+    return {
+      stationList: list,
+      hello: helloWorld,
+      stop: async () => {
+        await Promise.all([list.stop(), helloWorld.stop()]);
+        removeData();
+      },
+    };
+  } catch (error) {
+    await Promise.allSettled([stationList, hello].map(async (server) => (await server).stop()));
+    removeData();
+    throw error;
   }
+}
+
+/** Interleaved rounds of load on both servers; the caller stops them. */
+export async function runSandboxBenchmarks(
+  { stationList, hello }: SandboxServers,
+  progress: (line: string) => void,
+): Promise<Row[]> {
+  progress(`sandbox: ${STATIONS} stations seeded in ${(stationList.info.seedMs / 1000).toFixed(1)} s`);
+  const targets = [
+    { name: 'station list', url: stationList.url, request: stationListRequest(), loads: [] as Load[] },
+    { name: 'hello', url: hello.url, request: HELLO, loads: [] as Load[] },
+  ];
+  await timed('sandbox: warm-up', async () => {
+    for (const target of targets) await measureLoad(target.url, target.request, WARM_UP);
+  });
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const order = round % 2 === 0 ? targets : [...targets].reverse();
+    await timed(`sandbox: round ${round + 1}/${ROUNDS}`, async () => {
+      for (const target of order) target.loads.push(await measureLoad(target.url, target.request, SETTINGS));
+    });
+  }
+  const failed = targets.flatMap((target) => target.loads).reduce((sum, load) => sum + load.failed, 0);
+  if (failed > 0) throw new Error(`sandbox: ${failed} requests failed`);
+  const [list, anchor] = targets;
+  const label = `"/station/list" over ${STATIONS.toLocaleString('en-US')} stations, ${SETTINGS.connections} connections`;
+  const figure = (pick: (load: Load) => number, unit: string, what: string) =>
+    rowOf('sandbox', `${label}, ${what}`, unit, list.loads.map(pick), {
+      name: 'Fastify hello-world',
+      samples: anchor.loads.map(pick),
+    });
+  return [
+    figure((load) => load.requestsPerSecond, 'req/s', 'throughput'),
+    figure((load) => load.p50Ms, 'ms', 'p50'),
+    figure((load) => load.p99Ms, 'ms', 'p99'),
+  ];
 }
