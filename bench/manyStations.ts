@@ -4,6 +4,7 @@
 // two frames while it runs.
 import type { Page } from 'playwright-core';
 
+import { waitForMarker } from '../e2e/support/mapMarkers';
 import { storeSignedInMember } from '../e2e/support/member';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
@@ -204,7 +205,7 @@ async function panAndZoomHomeMap(page: Page, sites: Sites): Promise<Jank> {
   const pages = stationPages(page);
   await page.goto(`${base}/`);
   await page.locator('.leaflet-container').waitFor();
-  await page.locator('img.leaflet-marker-icon').first().waitFor();
+  await waitForMarker(page, (markers) => markers[0]);
   await page.waitForTimeout(SETTLE_MS);
   if (pages[0]?.size !== MANY_STATIONS)
     throw new Error(`home map: ${pages[0]?.size ?? 0} markers loaded, not ${MANY_STATIONS}`);

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { PHONE } from './support/chromium';
 import { storeAcceptedAgreement } from './support/agreement';
 import { describeInBrowser, useJourney } from './support/journey';
+import { singleWithin, tapMarker, waitForMarker } from './support/mapMarkers';
 import { storeSignedInMember } from './support/member';
 
 const ROWS = '[data-testid^="station-"]';
@@ -64,16 +65,6 @@ async function rowsToEnd(page: Page) {
     await page.waitForTimeout(150);
   }
   throw new Error('the list never reached its end line');
-}
-
-/** 1 + the index of the first marker standing in view above the card's place, 0 for none; runs in the page. */
-function markerInView(height: number): number {
-  const markers = [...document.querySelectorAll('img.leaflet-marker-icon')];
-  const index = markers.findIndex((node) => {
-    const box = node.getBoundingClientRect();
-    return box.width > 0 && box.top > 60 && box.bottom < height - 220 && box.left > 0 && box.right < 390;
-  });
-  return index + 1;
 }
 
 describeInBrowser('favourite stations and quick filters', () => {
@@ -141,13 +132,10 @@ describeInBrowser('favourite stations and quick filters', () => {
     await page.getByRole('button', { name: '定位' }).click();
 
     // The map moves to the visitor (over a second); the nearest station's marker then stands in view.
-    await page.waitForFunction(markerInView, PHONE.height, { timeout: 15_000 });
+    const inView = singleWithin({ top: 60, bottom: PHONE.height - 220, left: 0, right: PHONE.width });
+    await waitForMarker(page, inView);
     await page.waitForTimeout(1200);
-    const position = await page.evaluate(markerInView, PHONE.height);
-    await page
-      .locator('img.leaflet-marker-icon')
-      .nth(position - 1)
-      .click();
+    await tapMarker(page, await waitForMarker(page, inView));
     const card = page.getByTestId('current-station-card');
     await card.getByRole('button', { name: '收藏', exact: true }).waitFor();
     const name = (await card.innerText()).split('\n')[0];

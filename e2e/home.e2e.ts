@@ -2,6 +2,7 @@ import gcoord from 'gcoord';
 
 import { PHONE } from './support/chromium';
 import { describeInBrowser, useJourney } from './support/journey';
+import { drawnMarkers, tapMarker, waitForMarker, type DrawnMarker } from './support/mapMarkers';
 
 // Where the browser says the member stands: about 100 m south of the first station, in WGS-84.
 const FIRST_STATION_BD09 = { latitude: 22.55087254680311, longitude: 114.06803381432299 };
@@ -56,18 +57,18 @@ describeInBrowser('home map', () => {
     // The nearest station stands in view above the member; its marker brings up its card.
     const nearest = stations[0];
     expect(nearest.station_name).toBe('Ampora会展中心超级充电站');
-    const marker = page.locator('img.leaflet-marker-icon').filter({ visible: true });
-    await marker.first().waitFor();
-    const inView = await marker.evaluateAll(
-      (nodes, height) =>
-        nodes
-          .map((node, index) => ({ index, box: node.getBoundingClientRect() }))
-          .filter(({ box }) => box.top > 60 && box.bottom < height - 200 && box.left > 0 && box.right < 390)
-          .map(({ index }) => index),
-      PHONE.height,
-    );
-    expect(inView).toHaveLength(1);
-    await marker.nth(inView[0]).click();
+    const inView = (markers: DrawnMarker[]) =>
+      markers.filter(
+        (marker) =>
+          marker.count === undefined &&
+          marker.top > 60 &&
+          marker.top + marker.height < PHONE.height - 200 &&
+          marker.left > 0 &&
+          marker.left + marker.width < PHONE.width,
+      );
+    const marker = await waitForMarker(page, (markers) => inView(markers)[0]);
+    expect(inView(await drawnMarkers(page))).toHaveLength(1);
+    await tapMarker(page, marker);
     const card = page.getByTestId('current-station-card');
     await card.getByText(nearest.station_name).waitFor();
     const text = await card.innerText();
@@ -86,11 +87,7 @@ describeInBrowser('home map', () => {
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(800);
-    const counted = await page.evaluate(() => {
-      const singles = document.querySelectorAll('img.leaflet-marker-icon').length;
-      const groups = [...document.querySelectorAll('.ampora-map-group span')].map((badge) => Number(badge.textContent));
-      return singles + groups.reduce((sum, count) => sum + count, 0);
-    });
+    const counted = (await drawnMarkers(page)).reduce((sum, { count }) => sum + (count ?? 1), 0);
     expect(counted).toBe(stations.length);
     await journey.screenshot('home-map-zoomed-out');
 

@@ -1,8 +1,9 @@
 // The screens of the README gallery, in the order a member meets them. Adding
 // a screen is one entry; an entry whose route still shows the placeholder is
 // left out of the run and the gallery.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { singleWithin, tapMarker, waitForMarker, type DrawnMarker } from '../../e2e/support/mapMarkers';
 import type { Sandbox } from '../../sandbox/app';
 import { NAVIGATOR_MAP, webPathOf, type ScreenRouteKey } from '../../src/app/routes';
 
@@ -45,18 +46,11 @@ const CHARGE_FIELDS = { startup_mode: 'app', pile_sn: DEMO_PILE_SN };
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The map centred on the member, as the locate button does, and a station marker that then stands in the free area. */
-async function markerInView(page: Page): Promise<Locator> {
+async function markerInView(page: Page): Promise<DrawnMarker> {
   await page.locator('.leaflet-container').waitFor();
   await page.getByRole('button', { name: '定位', exact: true }).click();
-  const index = await page.waitForFunction(() => {
-    const found = [...document.querySelectorAll('img.leaflet-marker-icon')].findIndex((node) => {
-      const box = node.getBoundingClientRect();
-      return box.top > 60 && box.bottom < window.innerHeight - 200 && box.left > 0 && box.right < window.innerWidth;
-    });
-    // One past the index: the wait goes on while the answer is falsy.
-    return found >= 0 ? found + 1 : false;
-  });
-  return page.locator('img.leaflet-marker-icon').nth(Number(await index.jsonValue()) - 1);
+  const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
+  return waitForMarker(page, singleWithin({ top: 60, bottom: height - 200, left: 0, right: width }));
 }
 
 async function typePileCode(page: Page): Promise<void> {
@@ -73,7 +67,7 @@ export const ENTRIES: ScreenEntry[] = [
     state: '站点卡片',
     wait: '扫码充电',
     steps: async ({ page }) => {
-      await (await markerInView(page)).click();
+      await tapMarker(page, await markerInView(page));
       await page.getByTestId('current-station-card').getByText('Ampora', { exact: false }).first().waitFor();
       await page.waitForTimeout(400);
     },

@@ -2,11 +2,10 @@
  * @jest-environment jsdom
  */
 import gcoord from 'gcoord';
-import type * as Leaflet from 'leaflet';
 
 import { createLeafletMap, type LeafletMapController, type WebMarker } from './leafletMap';
 import { addLeafletStyles } from './leafletStyles';
-import { MARKERS_PER_FRAME } from './markerLayer';
+import type { MarkerCanvas } from './markerLayer';
 import type { MapStatus } from './types';
 
 // jsdom draws no SVG; Leaflet needs this one call to choose its SVG renderer.
@@ -47,7 +46,56 @@ const marker = (key: string, coordinate = station, onPress = jest.fn()): WebMark
   icon,
   onPress,
 });
-const markerImages = () => [...element.querySelectorAll<HTMLImageElement>('.leaflet-marker-pane img')];
+const drawnMarkers = () => element.querySelector<MarkerCanvas>('canvas.ampora-map-markers')?.drawnMarkers() ?? [];
+/** A tap on the map at a point of the page, as the browser delivers it. */
+const tapAt = (clientX: number, clientY: number) =>
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX, clientY }));
+
+// jsdom has no canvas: 2D contexts that keep what was painted, in pixels of their canvas.
+class PaintedContext {
+  transform = [1, 0, 0, 1, 0, 0];
+  painted: { source: CanvasImageSource; x: number; y: number }[] = [];
+  texts: string[] = [];
+  setTransform(...matrix: number[]) {
+    this.transform = matrix;
+  }
+  clearRect() {
+    this.painted = [];
+    this.texts = [];
+  }
+  drawImage(source: CanvasImageSource, x: number, y: number) {
+    const [a, , , d, e, f] = this.transform;
+    this.painted.push({ source, x: a * x + e, y: d * y + f });
+  }
+  measureText = (text: string) => ({ width: text.length * 6 });
+  fillText(text: string) {
+    this.texts.push(text);
+  }
+  beginPath = () => undefined;
+  arc = () => undefined;
+  closePath = () => undefined;
+  fill = () => undefined;
+  stroke = () => undefined;
+}
+const contexts = new WeakMap<HTMLCanvasElement, PaintedContext>();
+const contextOf = (canvas: HTMLCanvasElement) => {
+  const known = contexts.get(canvas) ?? new PaintedContext();
+  contexts.set(canvas, known);
+  return known;
+};
+Object.defineProperty(window.HTMLCanvasElement.prototype, 'getContext', {
+  value(this: HTMLCanvasElement) {
+    return contextOf(this);
+  },
+  configurable: true,
+});
+const markerCanvas = () => element.querySelector<HTMLCanvasElement>('canvas.ampora-map-markers') as HTMLCanvasElement;
+
+/** Pictures count as loaded from here on, as the browser's would once fetched. */
+function loadedPictures() {
+  jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+  jest.spyOn(window.HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(32);
+}
 /** Reports of a move come in the task after it. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 const expectClose = (actual: { latitude: number; longitude: number }, expected: typeof actual) => {
@@ -65,6 +113,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   controller.destroy();
   element.remove();
 });
@@ -119,18 +168,40 @@ describe('web map', () => {
     const { map } = open(station);
     const onPress = jest.fn();
     controller.setMarkers([marker('s1', station, onPress)]);
-    const [image] = markerImages();
-    expect(image.getAttribute('src')).toBe('marker.png');
+    const [drawn] = drawnMarkers();
+    expect(drawn).toEqual({ key: 's1', left: 195 - 16, top: 350 - 42, width: 32, height: 42 });
     const placed = map.latLngToContainerPoint(wgs(station));
     expect(placed.x).toBeCloseTo(195, 0);
     expect(placed.y).toBeCloseTo(350, 0);
 
-    image.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    tapAt(195, 330);
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(taps).toBe(0);
-    map.fire('click', { latlng: map.getCenter() });
+    tapAt(195 + 17, 330);
     expect(taps).toBe(1);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('paints each picture where its marker stands, back to front, and a group with its count', () => {
+    const south = { latitude: station.latitude - 0.0001, longitude: station.longitude };
+    const { map } = open(station);
+    map.panBy([40, 25], { animate: false });
+    loadedPictures();
+    controller.setMarkers([marker('south', south), marker('middle', station)]);
+    const at = L.DomUtil.getPosition(markerCanvas());
+    const onPage = () =>
+      contextOf(markerCanvas()).painted.map(({ x, y }) => map.layerPointToContainerPoint(at.add([x, y])).round());
+    const boxes = drawnMarkers();
+    expect(boxes.map(({ key }) => key)).toEqual(['middle', 'south']);
+    expect(onPage()).toEqual(boxes.map(({ left, top }) => L.point(left, top)));
+    const sprites = contextOf(markerCanvas()).painted.map(({ source }) => contextOf(source as HTMLCanvasElement));
+    expect(sprites.map(({ painted }) => painted.map(({ source }) => (source as HTMLImageElement).src))).toEqual([
+      [expect.stringMatching(/marker\.png$/)],
+      [expect.stringMatching(/marker\.png$/)],
+    ]);
+
+    map.setZoom(12, { animate: false });
+    expect(contextOf(markerCanvas()).texts).toEqual(['2']);
   });
 
   it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', () => {
@@ -152,10 +223,10 @@ describe('web map', () => {
     controller.setMarkers(places.map(([key, x, y]) => marker(key, at(x, y))));
     // The keys drawn, found by their places once the view has moved `shift` pixels to the right.
     const drawnKeys = (shift = 0) =>
-      markerImages()
-        .map((image) => {
-          const point = map.layerPointToContainerPoint(L.DomUtil.getPosition(image));
-          return places.find(([, x, y]) => Math.abs(x - shift - point.x) <= 1 && Math.abs(y - point.y) <= 1)?.[0];
+      drawnMarkers()
+        .map(({ left, top, width, height }) => {
+          const foot = { x: left + width / 2, y: top + height };
+          return places.find(([, x, y]) => Math.abs(x - shift - foot.x) <= 1 && Math.abs(y - foot.y) <= 1)?.[0];
         })
         .sort();
     expect(drawnKeys()).toEqual(
@@ -174,128 +245,91 @@ describe('web map', () => {
     const first = jest.fn();
     const { map } = open(station);
     controller.setMarkers([marker('a', station, first), marker('b', near)]);
-    expect(markerImages()).toHaveLength(2);
+    expect(drawnMarkers()).toHaveLength(2);
 
     controller.setMarkers([marker('a', station, first), marker('b', near)]);
-    expect(markerImages()).toHaveLength(2);
+    expect(drawnMarkers()).toHaveLength(2);
 
     map.setZoom(14, { animate: false });
-    const groups = element.querySelectorAll('.ampora-map-group');
-    expect(groups).toHaveLength(1);
-    expect(groups[0].textContent).toBe('2');
-    groups[0].dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const drawn = drawnMarkers();
+    expect(drawn).toHaveLength(1);
+    expect(drawn[0].count).toBe(2);
+    tapAt(drawn[0].left + 16, drawn[0].top + 21);
     expect(first).not.toHaveBeenCalled();
+    expect(taps).toBe(0);
     expect(map.getZoom()).toBe(18);
-    expect(markerImages()).toHaveLength(2);
+    expect(drawnMarkers()).toHaveLength(2);
   });
 
-  it('hands the elements of groups that came apart to the groups a zoom forms, each with its own count', () => {
+  it('regroups on a zoom, each group with its own count, and draws nothing of the last zoom', () => {
     // Two pairs of stations 5 m apart, the pairs 1.5 km apart.
     const west = { latitude: station.latitude, longitude: station.longitude - 0.0075 };
     const east = { latitude: station.latitude, longitude: station.longitude + 0.0075 };
     const beside = (at: typeof station) => ({ ...at, longitude: at.longitude + 0.00005 });
     const { map } = open(station, 15);
     controller.setMarkers([marker('a', west), marker('b', beside(west)), marker('c', east), marker('d', beside(east))]);
-    const groups = () => [...element.querySelectorAll<HTMLElement>('.ampora-map-group')];
-    const pairs = groups();
-    expect(pairs.map((group) => group.textContent)).toEqual(['2', '2']);
+    expect(drawnMarkers().map(({ count }) => count)).toEqual([2, 2]);
 
     map.setZoom(11, { animate: false });
-    const [all] = groups();
-    expect(groups()).toHaveLength(1);
-    expect(pairs).toContain(all);
-    expect(all.textContent).toBe('4');
-    expect(L.DomUtil.getPosition(all)).toEqual(map.latLngToLayerPoint(map.getCenter()).round());
+    const [all, ...others] = drawnMarkers();
+    expect(others).toHaveLength(0);
+    expect(all.count).toBe(4);
+    const middle = map.latLngToContainerPoint(map.getCenter()).round();
+    expect({ x: all.left + all.width / 2, y: all.top + all.height }).toEqual({ x: middle.x, y: middle.y });
 
-    // At zoom 18 every station stands alone; the group's element is gone.
-    all.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    // At zoom 18 every station stands alone.
+    tapAt(all.left + all.width / 2, all.top + all.height / 2);
     expect(map.getZoom()).toBeGreaterThan(11);
     map.setZoom(18, { animate: false });
-    expect(groups()).toHaveLength(0);
-    expect(all.isConnected).toBe(false);
+    expect(drawnMarkers().filter(({ count }) => count !== undefined)).toHaveLength(0);
   });
 
-  it('hides the markers while a zoom animates, out of the layout until they are drawn for the new zoom', () => {
+  it('hides the markers while a zoom animates, with nothing to tap until they are drawn for the new zoom', () => {
     addLeafletStyles(document);
     const { map } = open(station);
-    controller.setMarkers([marker('a', station)]);
-    const [image] = markerImages();
-    expect(getComputedStyle(image).visibility).not.toBe('hidden');
+    const onPress = jest.fn();
+    controller.setMarkers([marker('a', station, onPress)]);
+    const canvas = element.querySelector('canvas') as HTMLCanvasElement;
+    expect(getComputedStyle(canvas).visibility).not.toBe('hidden');
     map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
-    expect(getComputedStyle(image).visibility).toBe('hidden');
+    expect(getComputedStyle(canvas).visibility).toBe('hidden');
     map.getPane('mapPane')?.classList.remove('leaflet-zoom-anim');
 
-    const holder = image.parentElement;
     map.fire('zoomstart');
-    expect(holder?.style.display).toBe('none');
+    expect(canvas.style.display).toBe('none');
+    expect(drawnMarkers()).toEqual([]);
+    tapAt(195, 330);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(taps).toBe(1);
+
     map.setZoom(17, { animate: false });
-    expect(holder?.style.display).toBe('');
-    expect(markerImages()).toEqual([image]);
-    expect(L.DomUtil.getPosition(image)).toEqual(map.latLngToLayerPoint(wgs(station)).round());
+    expect(canvas.style.display).toBe('');
+    const [drawn] = drawnMarkers();
+    const foot = map.latLngToContainerPoint(wgs(station)).round();
+    expect({ x: drawn.left + 16, y: drawn.top + 42 }).toEqual({ x: foot.x, y: foot.y });
   });
 
-  describe('with more changed markers than a frame takes', () => {
-    // The fake clock runs animation frames every 16 ms.
-    const FRAME_MS = 16;
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    // A row of stations eastwards from the middle, 1 m apart, given farthest first: a frame's share and half of one.
-    const row = Array.from({ length: MARKERS_PER_FRAME + Math.ceil(MARKERS_PER_FRAME / 2) }, (_, index) =>
-      marker(`s${index}`, { latitude: station.latitude, longitude: station.longitude + index * 0.00001 }),
-    );
-    const placeOf = (map: Leaflet.Map, index: number) => map.latLngToLayerPoint(wgs(row[index].coordinate)).round();
-
-    it('draws the markers nearest the middle first and the rest in the next frames', () => {
-      const { map } = open(station);
-      controller.setMarkers([...row].reverse());
-      const first = markerImages().map((image) => L.DomUtil.getPosition(image));
-      expect(first).toHaveLength(MARKERS_PER_FRAME);
-      expect(first).toEqual(expect.arrayContaining(row.slice(0, MARKERS_PER_FRAME).map((_, i) => placeOf(map, i))));
-
-      jest.advanceTimersByTime(FRAME_MS);
-      expect(markerImages()).toHaveLength(row.length);
-      expect(markerImages().map((image) => L.DomUtil.getPosition(image))).toEqual(
-        expect.arrayContaining(row.map((_, i) => placeOf(map, i))),
-      );
-    });
-
-    it('replaces the frames still to come with the next draw, leaving nothing at an old place', () => {
-      const { map } = open(station);
-      controller.setMarkers(row);
-      map.setZoom(15, { animate: false });
-      const shown = () =>
-        [...element.querySelectorAll<HTMLElement>('.leaflet-marker-icon')].filter(
-          (item) => item.style.display !== 'none',
-        );
-      expect(shown().map((item) => item.textContent)).toEqual([String(row.length)]);
-      jest.advanceTimersByTime(FRAME_MS);
-      jest.advanceTimersByTime(FRAME_MS);
-      expect(element.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
-    });
-  });
-
-  it('keeps the drawn markers for the same stations in another order, and taps reach the latest handlers', () => {
+  it('keeps drawing the same stations in another order, and taps reach the latest handlers', () => {
     const east = { latitude: station.latitude, longitude: station.longitude + 0.0005 };
     const { map } = open(station);
     const first = [jest.fn(), jest.fn()];
     controller.setMarkers([marker('a', station, first[0]), marker('b', east, first[1])]);
-    const before = markerImages();
+    const before = drawnMarkers();
     const latest = [jest.fn(), jest.fn()];
     controller.setMarkers([marker('b', east, latest[1]), marker('a', station, latest[0])]);
-    const after = markerImages();
-    expect(after).toHaveLength(2);
-    expect(after.every((image) => before.includes(image))).toBe(true);
-    for (const image of after) image.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const after = drawnMarkers();
+    expect(after).toEqual(before);
+    for (const { left, top } of after) tapAt(left + 16, top + 21);
     expect(latest.map((onPress) => onPress.mock.calls.length)).toEqual([1, 1]);
     expect(first.map((onPress) => onPress.mock.calls.length)).toEqual([0, 0]);
 
     // A station that moved is drawn at its new place; one that is gone is no longer drawn.
     const north = { latitude: station.latitude + 0.0005, longitude: station.longitude };
     controller.setMarkers([marker('a', north)]);
-    const images = markerImages();
-    expect(images).toHaveLength(1);
-    expect(L.DomUtil.getPosition(images[0])).toEqual(map.latLngToLayerPoint(wgs(north)).round());
+    const drawn = drawnMarkers();
+    expect(drawn.map(({ key }) => key)).toEqual(['a']);
+    const foot = map.latLngToContainerPoint(wgs(north)).round();
+    expect({ x: drawn[0].left + 16, y: drawn[0].top + 42 }).toEqual({ x: foot.x, y: foot.y });
   });
 
   it('draws and reports nothing while paused, and shows what changed when it resumes', async () => {
@@ -305,7 +339,7 @@ describe('web map', () => {
     controller.setMarkers([marker('s1', station)]);
     controller.setCenter(station);
     map.fire('click', { latlng: map.getCenter() });
-    expect(markerImages()).toHaveLength(0);
+    expect(drawnMarkers()).toHaveLength(0);
     expect(taps).toBe(0);
     await nextTask();
     expect(reports).toHaveLength(1);
@@ -315,7 +349,7 @@ describe('web map', () => {
     await nextTask();
     expect(reports).toHaveLength(2);
     expectClose(reports[reports.length - 1].center, station);
-    expect(markerImages()).toHaveLength(1);
+    expect(drawnMarkers()).toHaveLength(1);
   });
 
   it('stays where the member left it when resuming without a new bound centre', () => {

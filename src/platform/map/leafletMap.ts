@@ -11,9 +11,9 @@ type LeafletModule = typeof Leaflet;
 const DATUM = 'WGS84';
 const MAX_ZOOM = 19;
 /**
- * Markers are drawn over the view and this share of it on each side: every
- * marker element costs the frames that draw, and a pan past the margin draws
- * the new ones when the move ends.
+ * Markers are drawn over the view and this share of it on each side: a pan
+ * within the margin shows markers already drawn, one past it draws the new
+ * ones when the move ends.
  */
 const MARKER_MARGIN = 0.15;
 
@@ -94,10 +94,7 @@ export function createLeafletMap(
     interactive: false,
   });
 
-  const layer = createMarkerLayer(L, map, {
-    accentColor: options.accentColor,
-    onTap: (key) => presses.get(key)?.(),
-  });
+  const layer = createMarkerLayer(L, map, { accentColor: options.accentColor, margin: MARKER_MARGIN });
 
   const drawMarkers = () => {
     const bounds = map.getBounds().pad(MARKER_MARGIN);
@@ -152,8 +149,12 @@ export function createLeafletMap(
     reportedCenter = fromTileDatum({ latitude: lat, longitude: lng }, DATUM);
     report ??= setTimeout(sendReport, 0);
   });
-  map.on('click', () => {
-    if (!paused) options.handlers().onMapPress?.();
+  // A tap on a marker is the marker's alone; anywhere else it is the map's.
+  map.on('click', (event: Leaflet.LeafletMouseEvent) => {
+    if (paused) return;
+    const key = layer.keyAt(map.latLngToLayerPoint(event.latlng));
+    if (key === undefined) options.handlers().onMapPress?.();
+    else presses.get(key)?.();
   });
   map.setView(toLatLng(tilePosition(center)), options.zoom, { animate: false });
 
@@ -197,10 +198,7 @@ export function createLeafletMap(
     setPaused(next) {
       if (next === paused) return;
       paused = next;
-      if (paused) {
-        layer.cancel();
-        return;
-      }
+      if (paused) return;
       // The page may have changed size while another screen covered it.
       map.invalidateSize({ animate: false });
       if (centerMovedWhilePaused) map.setView(toLatLng(tilePosition(center)), map.getZoom(), { animate: false });
@@ -210,7 +208,7 @@ export function createLeafletMap(
     },
     destroy() {
       clearTimeout(report);
-      layer.cancel();
+      layer.remove();
       map.remove();
     },
   };

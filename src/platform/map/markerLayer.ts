@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 
+import { boxOf, topmostAt, type Footprint } from './markerHits';
 import type { MapCoordinate } from './types';
 
 type LeafletModule = typeof Leaflet;
@@ -20,229 +21,222 @@ export interface Mark {
   count?: number;
 }
 
-export interface MarkerLayer {
-  /**
-   * Draws exactly `marks`, reusing the elements already drawn. What changes is
-   * drawn nearest the middle of the view first, a share per frame; until its
-   * turn a changed marker is hidden. A new draw replaces the rest of the last one.
-   */
-  draw(marks: readonly Mark[]): void;
-  /** Drops the frames still to come. */
-  cancel(): void;
-}
-
-interface Drawn {
-  element: HTMLElement;
-  picture: HTMLImageElement;
-  badge?: HTMLElement;
+/** A drawn marker's box on the page, in CSS pixels of the viewport. */
+export interface DrawnMarker {
   key: string;
-  latLng: Leaflet.LatLng;
-  url: string;
+  /** Stations in a group; none for a single station. */
+  count?: number;
+  left: number;
+  top: number;
   width: number;
   height: number;
-  count: number;
-  x: number;
-  y: number;
-  shown: boolean;
 }
 
-const GROUP_CLASS = 'ampora-map-group';
-/** Markers changed in one frame: each costs the page about a millisecond on a slow phone. */
-export const MARKERS_PER_FRAME = 8;
+/** The markers' canvas; `drawnMarkers()` lets browser journeys find a marker and tap it where it stands. */
+export interface MarkerCanvas extends HTMLCanvasElement {
+  drawnMarkers(): DrawnMarker[];
+}
 
-const kindOf = (group: boolean) => (group ? 'group' : 'single');
+export const MARKER_CANVAS_CLASS = 'ampora-map-markers';
+
+export interface MarkerLayer {
+  /** Draws exactly `marks` over the view and `margin` of it on each side, replacing what was drawn. */
+  draw(marks: readonly Mark[]): void;
+  /** The key of the marker standing in front at a point of the map's layer, if any. */
+  keyAt(point: Leaflet.Point): string | undefined;
+  remove(): void;
+}
+
+interface Placed extends Footprint {
+  mark: Mark;
+}
+
+/** A group's count in a pill over the picture's top right corner. */
+const BADGE = {
+  height: 18,
+  minWidth: 18,
+  padding: 4,
+  border: 1,
+  offsetTop: 6,
+  offsetRight: 8,
+  font: 'bold 11px sans-serif',
+};
 
 /**
- * The map's markers as plain elements in the marker pane, kept by key: a draw
- * moves what stays, hands the elements of what went to what came and creates
- * only what is still missing, so a pan or a zoom over many stations touches
- * few elements. A tap on an element reports its key.
+ * All markers drawn by us into one canvas in the marker pane, one layer for the
+ * page to compose however many stations there are. The canvas spans the view
+ * and a margin around it, moves with the map while it is dragged, and is
+ * hidden from the start of a zoom until the next draw. Taps are found by
+ * `keyAt`: the map's own click handler asks it.
  */
 export function createMarkerLayer(
   L: LeafletModule,
   map: Leaflet.Map,
-  options: { accentColor: string; onTap: (key: string) => void },
+  options: { accentColor: string; margin: number },
 ): MarkerLayer {
   const page = map.getContainer().ownerDocument;
-  const holder = page.createElement('div');
-  // Hidden while a zoom animates: hundreds of gliding markers would stall the page, and a zoom regroups them anyway.
-  holder.className = 'ampora-map-markers leaflet-zoom-hide';
-  // Every element in the pane, shown or waiting hidden for its turn.
-  const items = new Set<Drawn>();
-  const owners = new WeakMap<Element, Drawn>();
-  let frame: number | undefined;
+  const canvas = page.createElement('canvas') as MarkerCanvas;
+  canvas.className = `${MARKER_CANVAS_CLASS} leaflet-zoom-hide`;
+  canvas.style.pointerEvents = 'none';
+  const pictures = new Map<string, HTMLImageElement>();
+  // Back to front: lower markers stand in front, as on a paper map.
+  let placed: Placed[] = [];
+  let shown = false;
+  let origin = L.point(0, 0);
+  let repaint: number | undefined;
 
-  const place = (item: Drawn, point: Leaflet.Point) => {
-    if (point.x === item.x && point.y === item.y) return;
-    item.x = point.x;
-    item.y = point.y;
-    L.DomUtil.setPosition(item.element, point);
-    // Lower markers stand in front, as on a paper map.
-    item.element.style.zIndex = String(point.y);
+  const pictureOf = (url: string) => {
+    let picture = pictures.get(url);
+    if (!picture) {
+      picture = new Image();
+      picture.onload = () => {
+        repaint ??= requestAnimationFrame(() => {
+          repaint = undefined;
+          paint();
+        });
+      };
+      picture.src = url;
+      pictures.set(url, picture);
+    }
+    return picture;
   };
 
-  const create = (group: boolean): Drawn => {
-    const picture = page.createElement('img');
-    picture.alt = '';
-    let element: HTMLElement = picture;
-    let badge: HTMLElement | undefined;
-    if (group) {
-      element = page.createElement('div');
-      element.className = GROUP_CLASS;
-      badge = page.createElement('span');
-      badge.style.background = options.accentColor;
-      element.append(picture, badge);
-    }
-    element.classList.add('leaflet-marker-icon', 'leaflet-interactive');
-    holder.appendChild(element);
-    const item: Drawn = {
-      element,
-      picture,
-      badge,
-      key: '',
-      latLng: L.latLng(0, 0),
-      url: '',
-      width: 0,
-      height: 0,
-      count: 0,
-      x: NaN,
-      y: NaN,
-      shown: true,
-    };
-    owners.set(element, item);
-    items.add(item);
-    return item;
+  // Each picture is drawn once at the page's pixel ratio; a draw copies it, which costs the page far less.
+  const sprites = new Map<string, HTMLCanvasElement>();
+  const spriteOf = (icon: MarkerIcon, ratio: number): HTMLCanvasElement | undefined => {
+    const name = `${icon.url}|${icon.width}x${icon.height}|${ratio}`;
+    const known = sprites.get(name);
+    if (known) return known;
+    const picture = pictureOf(icon.url);
+    if (!picture.complete || picture.naturalWidth === 0) return undefined;
+    const sprite = page.createElement('canvas');
+    const context = sprite.getContext('2d');
+    if (!context) return undefined;
+    sprite.width = Math.ceil(icon.width * ratio);
+    sprite.height = Math.ceil(icon.height * ratio);
+    context.drawImage(picture, 0, 0, sprite.width, sprite.height);
+    sprites.set(name, sprite);
+    return sprite;
   };
 
-  const hide = (item: Drawn) => {
-    if (!item.shown) return;
-    item.shown = false;
-    item.element.style.display = 'none';
+  // A group's pill, one per count length; the count itself is written over it.
+  const pillOf = (width: number, ratio: number): HTMLCanvasElement | undefined => {
+    const name = `pill|${width}|${ratio}`;
+    const known = sprites.get(name);
+    if (known) return known;
+    const pill = page.createElement('canvas');
+    const context = pill.getContext('2d');
+    if (!context) return undefined;
+    pill.width = Math.ceil(width * ratio);
+    pill.height = Math.ceil(BADGE.height * ratio);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const radius = BADGE.height / 2;
+    const inner = radius - BADGE.border / 2;
+    context.beginPath();
+    context.arc(radius, radius, inner, Math.PI / 2, (Math.PI * 3) / 2);
+    context.arc(width - radius, radius, inner, -Math.PI / 2, Math.PI / 2);
+    context.closePath();
+    context.fillStyle = options.accentColor;
+    context.fill();
+    context.lineWidth = BADGE.border;
+    context.strokeStyle = '#fff';
+    context.stroke();
+    sprites.set(name, pill);
+    return pill;
   };
 
-  const show = (item: Drawn, mark: Mark, latLng: Leaflet.LatLng, point: Leaflet.Point) => {
-    item.key = mark.key;
-    if (!item.shown) {
-      item.shown = true;
-      item.element.style.display = '';
-    }
-    const { url, width, height } = mark.icon;
-    if (url !== item.url) {
-      item.url = url;
-      item.picture.src = url;
-    }
-    if (width !== item.width || height !== item.height) {
-      item.width = width;
-      item.height = height;
-      const { style } = item.element;
-      style.width = `${width}px`;
-      style.height = `${height}px`;
-      // Anchored at the middle of the picture's foot.
-      style.marginLeft = `${-width / 2}px`;
-      style.marginTop = `${-height}px`;
-    }
-    const count = mark.count ?? 0;
-    if (item.badge && count !== item.count) {
-      item.count = count;
-      item.badge.textContent = String(count);
-    }
-    item.latLng = latLng;
-    place(item, point);
+  const badge = (context: CanvasRenderingContext2D, item: Placed, count: number, digitWidth: number, ratio: number) => {
+    const text = String(count);
+    const width = Math.max(BADGE.minWidth, Math.ceil(text.length * digitWidth) + 2 * BADGE.padding);
+    const [, top, right] = boxOf(item);
+    const left = right + BADGE.offsetRight - width;
+    const y = top - BADGE.offsetTop;
+    const pill = pillOf(width, ratio);
+    if (pill) context.drawImage(pill, left, y, width, BADGE.height);
+    context.fillText(text, left + width / 2, y + BADGE.height / 2);
   };
 
-  const settled = (item: Drawn | undefined, mark: Mark, point: Leaflet.Point) =>
-    item !== undefined &&
-    item.shown &&
-    item.x === point.x &&
-    item.y === point.y &&
-    item.url === mark.icon.url &&
-    item.count === (mark.count ?? 0);
-
-  const cancel = () => {
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    frame = undefined;
+  const paint = () => {
+    const context = canvas.getContext('2d');
+    if (!context) return;
+    const ratio = page.defaultView?.devicePixelRatio ?? 1;
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    // Drawn in the map's layer pixels.
+    context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
+    context.font = BADGE.font;
+    context.textAlign = 'center';
+    context.textBaseline = 'middle';
+    context.fillStyle = '#fff';
+    // The digits of a sans-serif font share one width.
+    const digitWidth = context.measureText('0').width;
+    for (const item of placed) {
+      const sprite = spriteOf(item.mark.icon, ratio);
+      const [left, top] = boxOf(item);
+      if (sprite) context.drawImage(sprite, left, top, item.width, item.height);
+      if (item.mark.count !== undefined) badge(context, item, item.mark.count, digitWidth, ratio);
+    }
   };
 
-  const MarkerPane = L.Layer.extend({
-    // A tap on a marker is the marker's alone: the map's own tap does not follow.
-    options: { pane: 'markerPane', bubblingMouseEvents: false },
-    onAdd(this: Leaflet.Layer) {
-      this.getPane()?.appendChild(holder);
-      this.addInteractiveTarget(holder);
-      return this;
-    },
-    onRemove(this: Leaflet.Layer) {
-      this.removeInteractiveTarget(holder);
-      holder.remove();
-      return this;
-    },
-  });
-  const layer: Leaflet.Layer = new MarkerPane();
+  const hide = () => {
+    shown = false;
+    canvas.style.display = 'none';
+  };
 
-  layer.on('click', (event: Leaflet.LeafletEvent) => {
-    const { originalEvent } = event as Leaflet.LeafletMouseEvent;
-    for (let node = originalEvent.target as Element | null; node && node !== holder; node = node.parentElement) {
-      const item = owners.get(node);
-      if (item) {
-        options.onTap(item.key);
-        return;
-      }
-    }
-  });
-  layer.addTo(map);
-  // Out of the page's layout from the start of a zoom until the next draw: the zoom's first frame
-  // restyles the map's panes and would otherwise restyle every marker with them.
-  map.on('zoomstart', () => {
-    holder.style.display = 'none';
-  });
+  canvas.drawnMarkers = () => {
+    if (!shown) return [];
+    const frame = map.getContainer().getBoundingClientRect();
+    return placed.map(({ mark, ...footprint }) => {
+      const [left, top] = boxOf(footprint);
+      const at = map.layerPointToContainerPoint(L.point(left, top));
+      return {
+        key: mark.key,
+        ...(mark.count === undefined ? {} : { count: mark.count }),
+        left: frame.left + at.x,
+        top: frame.top + at.y,
+        width: footprint.width,
+        height: footprint.height,
+      };
+    });
+  };
+
+  map.getPane('markerPane')?.appendChild(canvas);
+  // The zoom regroups the markers anyway; until it is drawn, nothing stands there to be tapped.
+  map.on('zoomstart', hide);
 
   return {
     draw(marks) {
-      cancel();
-      const middle = map.latLngToLayerPoint(map.getCenter());
-      const byKey = new Map<string, Drawn>();
-      for (const item of items) byKey.set(item.key, item);
-      const kept = new Set<Drawn>();
-      const todo: { mark: Mark; latLng: Leaflet.LatLng; point: Leaflet.Point; distance: number }[] = [];
-      for (const mark of marks) {
-        const latLng = L.latLng(mark.position.latitude, mark.position.longitude);
-        const point = map.latLngToLayerPoint(latLng).round();
-        const item = byKey.get(mark.key);
-        if (item && settled(item, mark, point)) kept.add(item);
-        else todo.push({ mark, latLng, point, distance: point.distanceTo(middle) });
+      const size = map.getSize();
+      const pad = size.multiplyBy(options.margin).round();
+      origin = map.containerPointToLayerPoint(L.point(-pad.x, -pad.y)).round();
+      const ratio = page.defaultView?.devicePixelRatio ?? 1;
+      const width = size.x + 2 * pad.x;
+      const height = size.y + 2 * pad.y;
+      if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+        canvas.width = Math.round(width * ratio);
+        canvas.height = Math.round(height * ratio);
+        canvas.style.width = `${width}px`;
+        canvas.style.height = `${height}px`;
       }
-      todo.sort((a, b) => a.distance - b.distance);
-      // What is not kept waits hidden: for its own key's turn, or to be handed to a new one.
-      const wanted = new Set(todo.map(({ mark }) => mark.key));
-      const spare = { single: [] as Drawn[], group: [] as Drawn[] };
-      for (const item of items) {
-        if (kept.has(item)) continue;
-        hide(item);
-        if (!wanted.has(item.key) || byKey.get(item.key) !== item) spare[kindOf(item.badge !== undefined)].push(item);
-      }
-      holder.style.display = '';
-      let next = 0;
-      const step = () => {
-        frame = undefined;
-        for (const end = Math.min(next + MARKERS_PER_FRAME, todo.length); next < end; next += 1) {
-          const { mark, latLng, point } = todo[next];
-          const kind = kindOf(mark.count !== undefined);
-          const own = byKey.get(mark.key);
-          const item =
-            own && kindOf(own.badge !== undefined) === kind ? own : (spare[kind].pop() ?? create(kind === 'group'));
-          show(item, mark, latLng, point);
-        }
-        if (next < todo.length) {
-          frame = requestAnimationFrame(step);
-          return;
-        }
-        for (const item of [...spare.single, ...spare.group]) {
-          item.element.remove();
-          items.delete(item);
-        }
-      };
-      step();
+      L.DomUtil.setPosition(canvas, origin);
+      placed = marks
+        .map((mark) => {
+          const point = map.latLngToLayerPoint(L.latLng(mark.position.latitude, mark.position.longitude)).round();
+          return { mark, x: point.x, y: point.y, width: mark.icon.width, height: mark.icon.height };
+        })
+        .sort((a, b) => a.y - b.y);
+      paint();
+      shown = true;
+      canvas.style.display = '';
     },
-    cancel,
+    keyAt(point) {
+      return shown ? topmostAt(placed, point)?.mark.key : undefined;
+    },
+    remove() {
+      if (repaint !== undefined) cancelAnimationFrame(repaint);
+      repaint = undefined;
+      map.off('zoomstart', hide);
+      canvas.remove();
+    },
   };
 }
