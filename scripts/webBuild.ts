@@ -14,8 +14,10 @@ const SOURCES = [
   'index.ts',
   'app.config.ts',
   'package.json',
+  'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/webBuild.ts',
   'scripts/webExport',
 ];
 
