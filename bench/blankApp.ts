@@ -1,9 +1,10 @@
 // A blank Expo app of the project's own Expo and react-native-web versions,
 // built for the web in a scratch folder from the project's installed packages.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { runChild } from './childProcess';
 
 const ROOT = join(__dirname, '..');
 
@@ -47,23 +48,6 @@ export interface BlankApp {
   remove(): void;
 }
 
-/** Runs `command` in `cwd`; rejects with what it wrote on stderr when it fails. */
-function run(command: string, args: string[], cwd: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, {
-      cwd,
-      stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    });
-    let stderr = '';
-    child.stderr.setEncoding('utf8').on('data', (text: string) => (stderr += text));
-    child.once('error', reject);
-    child.once('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${stderr}`)),
-    );
-  });
-}
-
 /**
  * Writes the blank app and exports it in a child process, so that other work
  * can go on meanwhile; nothing is installed, `node_modules` is the project's.
@@ -74,7 +58,15 @@ export async function buildBlankApp(): Promise<BlankApp> {
   try {
     for (const [name, text] of Object.entries(FILES)) writeFileSync(join(dir, name), text);
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    await run(join(ROOT, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'web', '--output-dir', 'dist'], dir);
+    await runChild(
+      join(ROOT, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', 'dist'],
+      {
+        cwd: dir,
+        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        output: 'failure',
+      },
+    );
   } catch (error) {
     remove();
     throw error;

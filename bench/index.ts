@@ -1,7 +1,6 @@
 // `npm run bench`: every benchmark, each figure beside its anchor measured in
 // the same run; prints one table and writes bench/results.json. Arguments pick
 // groups: `web` (bundle sizes and browser), `sandbox`; none runs all.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -14,6 +13,7 @@ import { WEB_DIR, webBuildIsFresh } from '../scripts/webBuild';
 import { buildBlankApp, sharedVersions, type BlankApp } from './blankApp';
 import { runBrowserBenchmarks, type Sites } from './browser';
 import { BROWSER_BENCHMARKS } from './browserBenchmarks';
+import { runChild } from './childProcess';
 import { MANY_STATIONS, MANY_STATIONS_RADIUS_KM } from './manyStations';
 import { allScriptsSize } from './bundle';
 import { BLANK, HOME, LOGIN, STATION_LIST } from './firstScreens';
@@ -95,13 +95,9 @@ function ensureWebBuildBeside(): Promise<void> {
     return Promise.resolve();
   }
   progress('exporting the web app into dist/');
-  return new Promise((resolve, reject) => {
-    const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts')], {
-      cwd: ROOT,
-      stdio: ['ignore', 2, 2],
-    });
-    child.once('error', reject);
-    child.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`the web export failed (${code})`))));
+  return runChild(join(ROOT, 'node_modules', '.bin', 'tsx'), [join('scripts', 'build-web.ts')], {
+    cwd: ROOT,
+    output: 'stderr',
   });
 }
 
