@@ -9,6 +9,7 @@ import { watchAppUpdates } from '../features/appUpdates';
 import { linkServices } from '../features/linkServices';
 import { OfflineBar } from '../features/offline/OfflineBar';
 import { modalPortal, overlayPortal } from '../platform/portal';
+import { firstWindowMetrics } from '../platform/safeArea';
 import { NavigationService } from '../services/navigation';
 import { RootStore } from '../store';
 import { initMebActionAsync } from '../store/meb/actions';
@@ -32,6 +33,10 @@ const attachNavigator = (ref: NavigationContainerRef<RootParamList> | null) =>
 
 const linking = Platform.OS === 'web' ? createLinking(RootStore) : undefined;
 
+// Known before the first draw, the insets let the whole tree draw at once
+// instead of after the provider's own measure.
+const windowMetrics = firstWindowMetrics();
+
 function hideLaunchScreen() {
   SplashScreen.hideAsync().catch(() => undefined);
 }
@@ -47,7 +52,7 @@ export default function App() {
 
   return (
     <RootView>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <ThemeProvider>
           <Provider store={RootStore}>
             <modalPortal.Host>
