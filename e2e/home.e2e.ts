@@ -1,4 +1,5 @@
 import gcoord from 'gcoord';
+import type { Page } from 'playwright-core';
 
 import { PHONE } from './support/chromium';
 import { describeInBrowser, useJourney } from './support/journey';
@@ -16,6 +17,17 @@ interface StationPage {
   data: {
     list: { station_id: number; station_name: string; distance: number; available_pile: number; quantity: number }[];
   };
+}
+
+/** Whether a tap at the middle of the test id's view lands on that view (nothing stands over it). */
+async function onTop(page: Page, testId: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const view = document.querySelector(`[data-testid="${id}"]`);
+    if (!view) return false;
+    const box = view.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 4);
+    return hit !== null && view.contains(hit);
+  }, testId);
 }
 
 describeInBrowser('home map', () => {
@@ -52,6 +64,7 @@ describeInBrowser('home map', () => {
     expect(stations.length).toBeGreaterThan(1);
     await page.locator('.leaflet-container').waitFor();
     expect(await page.getByRole('button', { name: '扫码充电' }).count()).toBe(1);
+    expect(await onTop(page, 'right-bottom-tool')).toBe(true);
     await journey.screenshot('home-map');
 
     // The nearest station stands in view above the member; its marker brings up its card.
@@ -77,6 +90,14 @@ describeInBrowser('home map', () => {
     expect(text.replace(/\s/g, '')).toContain(`${nearest.available_pile}/${nearest.quantity}`);
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(PHONE.width);
     await page.waitForTimeout(400);
+    // The card covers the wallet column whole: no edge of it shows beside the card.
+    const cardBox = await card.boundingBox();
+    const toolBox = await page.getByTestId('right-bottom-tool').boundingBox();
+    if (!cardBox || !toolBox) throw new Error('the card or the wallet column is not laid out');
+    expect(toolBox.x).toBeGreaterThanOrEqual(cardBox.x);
+    expect(toolBox.x + toolBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(toolBox.y).toBeGreaterThanOrEqual(cardBox.y);
+    expect(toolBox.y + toolBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
     await journey.screenshot('home-station-card');
 
     // Zoomed out around the same centre, every station of the page stands on the map, alone or in a group.

@@ -7,6 +7,16 @@ jest.mock('./PlateKeyboardPanel', () => {
   if (mockOffline) throw new Error('offline');
   return jest.requireActual('./PlateKeyboardPanel');
 });
+// Compiled with the file, not inside the test, where that outlasted the wait on a busy machine; the keyboard's
+// own loads still fail, then succeed, through the mock above.
+jest.requireActual('./PlateKeyboardPanel');
+
+// The slide runs on timers: the test runs them itself rather than racing them on the clock.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 it('asks to close when its drawing cannot be loaded, and loads it at the next opening', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { PlateNumberKeyBoard, usePlateNumberKeyboardState } from '.';
+// The drawing is compiled with the file, not inside the test, where that outlasted the test's time on a busy
+// machine; the keyboard still fetches it the lazy way, after its first opening.
+import './PlateKeyboardPanel';
 
 /** A screen that opens the keyboard from a plate row, as the login and verification screens do. */
 function Host() {

@@ -3,6 +3,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PlateNumberKeyBoard, usePlateNumberKeyboardState } from '.';
+// The drawing loads with the file, not inside the first test: compiling it on a busy machine outlasted the test's time.
+// The keyboard still fetches it the lazy way at its first opening.
+import './PlateKeyboardPanel';
 
 const PROVINCES = [...'粤京津沪渝冀豫辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵云青藏川宁琼'];
 const DIGITS = [...'1234567890'];

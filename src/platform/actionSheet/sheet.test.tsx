@@ -2,8 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { modalPortal } from '../portal';
 import { showActionSheet } from './index.web';
+// The library loads with the file, not inside the first test, where compiling it on a busy machine outlasted
+// the wait; the first sheet still fetches it the lazy way.
+import './provider';
 
 const CHOICES = { options: ['拍照', '从相册中选择图片', '取消'], cancelButtonIndex: 2 };
+
+// The sheet fades in and out on timers, and takes no tap while it fades in: the test runs them itself
+// rather than racing them on the clock.
+beforeEach(() => jest.useFakeTimers());
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the action sheet', () => {
   test.each([
@@ -17,6 +29,8 @@ describe('the action sheet', () => {
         const onChoose = jest.fn();
         act(() => showActionSheet({ ...CHOICES, title: `第${round}次` }, onChoose));
         expect(await screen.findByText(`第${round}次`)).toBeOnTheScreen();
+        // The member taps once the sheet is in.
+        await act(() => jest.runAllTimersAsync());
 
         fireEvent.press(screen.getByText(label));
 

@@ -1,3 +1,4 @@
+import { ASKED_KEY } from './index.web';
 import type { Notifications } from './types';
 
 type Permission = 'default' | 'granted' | 'denied';
@@ -84,6 +85,129 @@ describe('asking for the browser permission', () => {
       Object.assign(globalThis, { localStorage: saved });
     }
     expect(page.prompts).toHaveLength(1);
+  });
+});
+
+type Refusal = 'rejects' | 'denied' | 'default';
+
+/**
+ * A browser that asks the member only within a tap's grace: outside it Safari
+ * refuses ("rejects", or answers "denied" leaving the permission open) and
+ * Firefox answers "default"; Chrome (refusal undefined) asks anywhere.
+ */
+function tapBrowser(refusal: Refusal | undefined, answer: Permission) {
+  let grace = false;
+  const heard = new Map<string, Set<() => void>>();
+  const prompts: number[] = [];
+  class FakeNotification {
+    static permission: Permission = 'default';
+    static requestPermission = jest.fn((): Promise<Permission> => {
+      if (!grace && refusal !== undefined) {
+        return refusal === 'rejects'
+          ? Promise.reject(new TypeError('Notification prompting can only be done from a user gesture.'))
+          : Promise.resolve(refusal);
+      }
+      prompts.push(1);
+      FakeNotification.permission = answer;
+      return Promise.resolve(answer);
+    });
+  }
+  Object.assign(window, {
+    Notification: FakeNotification,
+    addEventListener: (type: string, listener: () => void) => {
+      heard.set(type, (heard.get(type) ?? new Set()).add(listener));
+    },
+    removeEventListener: (type: string, listener: () => void) => heard.get(type)?.delete(listener),
+  });
+  Object.defineProperty(globalThis, 'navigator', {
+    value: {
+      get userActivation() {
+        return { isActive: grace, hasBeenActive: grace };
+      },
+    },
+    configurable: true,
+  });
+  return {
+    prompts,
+    listening: () => [...heard.values()].reduce((sum, listeners) => sum + listeners.size, 0),
+    /** The member taps the page (or presses a key): the page is in the tap's grace while its handlers run. */
+    tap(type: 'click' | 'keydown' = 'click') {
+      grace = true;
+      [...(heard.get(type) ?? [])].forEach((listener) => listener());
+      grace = false;
+    },
+    /** Asking from inside a tap's handler, as a button's press does. */
+    withinTap<T>(run: () => T): T {
+      grace = true;
+      try {
+        return run();
+      } finally {
+        grace = false;
+      }
+    },
+  };
+}
+
+describe('asking where the browser asks only from a tap', () => {
+  const own = { add: window.addEventListener, remove: window.removeEventListener };
+  afterEach(() => {
+    Object.assign(window, { addEventListener: own.add, removeEventListener: own.remove });
+    Reflect.deleteProperty(globalThis, 'navigator');
+  });
+
+  test.each<{ name: string; refusal: Refusal; answer: Permission; after: string }>([
+    { name: 'Safari refusing outright', refusal: 'rejects', answer: 'granted', after: 'granted' },
+    { name: 'Safari answering denied unasked', refusal: 'denied', answer: 'denied', after: 'denied' },
+    { name: 'Firefox answering default unasked', refusal: 'default', answer: 'granted', after: 'granted' },
+  ])('$name: asks at the next tap, once, and not again after a reload', async ({ refusal, answer, after }) => {
+    const page = tapBrowser(refusal, answer);
+    const notifications = load();
+    await expect(notifications.requestOnce()).resolves.toBe('undetermined');
+    await expect(notifications.requestOnce()).resolves.toBe('undetermined');
+    expect(page.prompts).toHaveLength(0);
+    expect(disk.has(ASKED_KEY)).toBe(false);
+
+    page.tap();
+    await Promise.resolve();
+    expect(page.prompts).toHaveLength(1);
+    await expect(notifications.permission()).resolves.toBe(after);
+    expect(page.listening()).toBe(0);
+    page.tap();
+    await expect(load().requestOnce()).resolves.toBe(after);
+    expect(page.prompts).toHaveLength(1);
+  });
+
+  test('a key press serves as the tap', async () => {
+    const page = tapBrowser('default', 'granted');
+    await load().requestOnce();
+    page.tap('keydown');
+    expect(page.prompts).toHaveLength(1);
+    expect(page.listening()).toBe(0);
+  });
+
+  test('a prompt closed unanswered is not asked again at the next tap', async () => {
+    const page = tapBrowser('default', 'default');
+    await expect(page.withinTap(() => load().requestOnce())).resolves.toBe('undetermined');
+    expect(page.prompts).toHaveLength(1);
+    page.tap();
+    await expect(load().requestOnce()).resolves.toBe('undetermined');
+    expect(page.prompts).toHaveLength(1);
+    expect(page.listening()).toBe(0);
+  });
+
+  test.each<{ name: string; answer: Permission; prompts: number }>([
+    { name: 'granted', answer: 'granted', prompts: 1 },
+    { name: 'refused', answer: 'denied', prompts: 1 },
+    // The browser cannot say it asked: the next tap asks once more, and that answer stands.
+    { name: 'closed unanswered', answer: 'default', prompts: 2 },
+  ])('Chrome asks at once, outside a tap; a prompt $name', async ({ answer, prompts }) => {
+    const page = tapBrowser(undefined, answer);
+    await load().requestOnce();
+    expect(page.prompts).toHaveLength(1);
+    page.tap();
+    page.tap();
+    await load().requestOnce();
+    expect(page.prompts).toHaveLength(prompts);
   });
 });
 

@@ -31,6 +31,56 @@ function markAsked(): void {
   }
 }
 
+function unmarkAsked(): void {
+  try {
+    localStorage.removeItem(ASKED_KEY);
+  } catch {
+    // Nothing was kept.
+  }
+}
+
+/** Whether the page is within a tap's short grace now; undefined where the browser cannot tell. */
+function tapGrace(): boolean | undefined {
+  return typeof navigator === 'undefined' ? undefined : navigator.userActivation?.isActive;
+}
+
+/**
+ * Asks the browser, and says whether it put the question to the member. Safari
+ * asks only from a tap: elsewhere it refuses, or answers "denied" while leaving
+ * the permission open; Firefox answers "default" without asking.
+ */
+async function putToMember(api: typeof Notification, grace: boolean | undefined): Promise<boolean> {
+  let answer: NotificationPermission;
+  try {
+    answer = await api.requestPermission();
+  } catch {
+    return false;
+  }
+  if (api.permission !== 'default') return true;
+  return answer === 'default' && grace !== false;
+}
+
+const TAP_EVENTS = ['click', 'keydown'] as const;
+let waitingForTap = false;
+
+/** Asks from inside the member's next tap or key press, where every browser lets a page ask. */
+function askAtNextTap(api: typeof Notification): void {
+  if (waitingForTap || typeof window.addEventListener !== 'function') return;
+  waitingForTap = true;
+  const onTap = () => {
+    TAP_EVENTS.forEach((type) => window.removeEventListener(type, onTap, true));
+    waitingForTap = false;
+    if (api.permission !== 'default' || wasAsked()) return;
+    markAsked();
+    try {
+      api.requestPermission().catch(() => undefined);
+    } catch {
+      // A browser that still refuses leaves the permission open; the member can allow it in its settings.
+    }
+  };
+  TAP_EVENTS.forEach((type) => window.addEventListener(type, onTap, true));
+}
+
 const listeners = new Set<(tag: string) => void>();
 
 function tapped(tag: string): void {
@@ -63,8 +113,12 @@ export const notifications: Notifications = {
   async requestOnce() {
     const api = browserNotification();
     if (!api || api.permission !== 'default' || wasAsked()) return current();
+    const grace = tapGrace();
     markAsked();
-    await api.requestPermission();
+    if (!(await putToMember(api, grace))) {
+      unmarkAsked();
+      askAtNextTap(api);
+    }
     return current();
   },
   async show(notice) {

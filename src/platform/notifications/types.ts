@@ -16,6 +16,7 @@ export interface Notifications {
   /**
    * Asks the member for the permission unless they were asked before on this
    * device (the answer outlives a reload or a restart); answers the permission after.
+   * A browser that asks only from a tap, called outside one, asks at the member's next tap.
    */
   requestOnce(): Promise<NoticePermission>;
   /** Shows `notice` now; false when it cannot be shown (no permission, no support). */

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useHasOngoingOrder } from '../../features/charging/useHasOngoingOrder';
 import { IMAGE_MAP } from '../../theme/images';
+import { STATION_CARD_SIDES } from './CurrentStationCard';
 import { RightBottomTool } from './RightBottomTool';
 import { PILL_HEIGHT, ScanPill } from './ScanPill';
 
@@ -27,7 +28,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 36,
-    paddingHorizontal: 10,
+    // The station card, when in, covers the wallet column whole: the column keeps within its sides.
+    paddingLeft: STATION_CARD_SIDES.left,
+    paddingRight: STATION_CARD_SIDES.right,
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',

@@ -14,6 +14,8 @@ import { StarIcon } from '../stations/StarIcon';
 import { useFavourite } from '../stations/useFavourite';
 
 export const STATION_CARD_HEIGHT = 157;
+/** The card's distances from the screen's left and right edges. */
+export const STATION_CARD_SIDES = { left: 10, right: 14 } as const;
 const BOTTOM = 18;
 /** Slide time in and out, ms. */
 export const STATION_CARD_SLIDE_MS = 250;
@@ -119,9 +121,9 @@ export function CurrentStationCard({ item }: { item?: StationRecord }) {
 const styles = StyleSheet.create({
   card: {
     position: 'absolute',
-    left: 10,
+    left: STATION_CARD_SIDES.left,
     bottom: BOTTOM,
-    width: WINDOW_WIDTH - 24,
+    width: WINDOW_WIDTH - STATION_CARD_SIDES.left - STATION_CARD_SIDES.right,
     maxWidth: '100%',
     height: STATION_CARD_HEIGHT,
     borderRadius: 6,

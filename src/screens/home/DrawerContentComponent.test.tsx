@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { firstValueFrom } from 'rxjs';
 
 import { queryClient } from '../../services/queryCache/cache';
@@ -10,6 +11,14 @@ import { initMebActionAsync } from '../../store/meb/actions';
 import type { MemberInfo } from '../../store/meb/types';
 import { theme } from '../../theme/theme';
 import { answerNotice, mountHomeApp, settle, type HomeApp } from './testing/homeApp';
+
+// Android's status bar height, which the app reads once at start; none elsewhere.
+let mockStatusBarHeight = 0;
+jest.mock('../../constants/layout', () =>
+  Object.defineProperty({ ...jest.requireActual<object>('../../constants/layout') }, 'STATUS_BAR_HEIGHT', {
+    get: () => mockStatusBarHeight,
+  }),
+);
 
 const MEMBER: MemberInfo = { meb_id: 7, tel: '13800138000', loading: false };
 
@@ -40,6 +49,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  mockStatusBarHeight = 0;
   storage.removeUserInfo();
   queryClient.clear();
   jest.useRealTimers();
@@ -93,6 +103,22 @@ describe('the drawer', () => {
     fireEvent.press(inDrawer().getByRole('button', { name: entry }));
     expect(app.drawerOpen()).toBe(false);
     expect(app.currentRoute()).toBe(route);
+  });
+
+  test.each([
+    ['a browser', 0, { top: 0, bottom: 0 }, 0, 0],
+    ['Android, drawn under its translucent status bar, which is also the safe-area top', 24, { top: 24 }, 24, 0],
+    ['an iPhone with a notch and a home bar', 0, { top: 47, bottom: 34 }, 47, 34],
+  ])('on %s starts below the status bar, counted once', async (_phone, statusBar, insets, top, bottom) => {
+    mockStatusBarHeight = statusBar;
+    answerNotice(false);
+    app = mountHomeApp(insets);
+    await settle();
+    await openDrawer();
+    expect(StyleSheet.flatten(screen.getByTestId('drawer-content').props.style)).toMatchObject({
+      paddingTop: top,
+      paddingBottom: bottom,
+    });
   });
 
   test.each([

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
-import { STATUS_BAR_HEIGHT } from '../../constants/layout';
+import { useTopInset } from '../../components/useTopInset';
 import { useAvatarSource } from '../../features/member/useAvatarSource';
 import { useLoginOut } from '../../features/member/useLoginOut';
 import { NavigationService } from '../../services/navigation';
@@ -31,13 +31,12 @@ export function DrawerContentComponent({ navigation }: DrawerContentComponentPro
   const avatar = useAvatarSource();
   const { loginOut } = useLoginOut();
   const insets = useSafeAreaInsets();
+  // Below the status bar or the notch, counted once: Android's translucent bar is also the safe-area top.
+  const topInset = useTopInset();
   const shownSignedIn = typeof tel === 'string' && tel !== '';
 
   return (
-    <View
-      testID="drawer-content"
-      style={[styles.drawer, { paddingTop: insets.top + STATUS_BAR_HEIGHT, paddingBottom: insets.bottom }]}
-    >
+    <View testID="drawer-content" style={[styles.drawer, { paddingTop: topInset, paddingBottom: insets.bottom }]}>
       <View style={styles.band}>
         <View style={styles.avatarGround}>
           <Image testID="drawer-avatar" source={avatar} style={styles.avatar} />

@@ -33,7 +33,7 @@ function ToolButton({
 export function RightBottomTool() {
   const tip = useSelector((state: RootState) => state.meb.wallet.isTip === WalletRedDotVisible.visible);
   return (
-    <View style={styles.card}>
+    <View testID="right-bottom-tool" style={styles.card}>
       <ToolButton icon={IMAGE_MAP.wallet} label="钱包" dot={tip} onPress={() => NavigationService.goWallet()} />
       <ToolButton icon={IMAGE_MAP.service} label="客服" onPress={() => NavigationService.goFeedback()} />
     </View>

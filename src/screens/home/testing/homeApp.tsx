@@ -43,7 +43,7 @@ function StandIn({ route }: { route: { name: string } }) {
 }
 
 const frame = { x: 0, y: 0, width: 390, height: 844 };
-const insets = { top: 0, left: 0, right: 0, bottom: 0 };
+const noInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export interface HomeApp {
   harness: AppStoreHarness;
@@ -66,12 +66,13 @@ export function answerNotice(mustAsk: boolean) {
   );
 }
 
-export function mountHomeApp(): HomeApp {
+/** Mounts the home route; `insets` are the phone's safe-area insets (none, as in a browser, by default). */
+export function mountHomeApp(insets: Partial<typeof noInsets> = {}): HomeApp {
   const harness = startAppStore([...stationEpics, signOutEpics]);
   let ref: NavigationContainerRef<RootParamList> | null = null;
   NavigationService.setRootStore(harness.store);
   render(
-    <SafeAreaProvider initialMetrics={{ frame, insets }}>
+    <SafeAreaProvider initialMetrics={{ frame, insets: { ...noInsets, ...insets } }}>
       <Provider store={harness.store}>
         <QueryClientProvider client={queryClient}>
           <modalPortal.Host>
