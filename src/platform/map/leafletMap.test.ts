@@ -164,10 +164,11 @@ describe('web map', () => {
     expectClose(reports[1].center, station);
   });
 
-  it('puts markers at their WGS-84 places; a marker tap reaches only the marker, a map tap only the map', () => {
+  it('puts markers at their WGS-84 places; a marker tap reaches only the marker, a map tap only the map', async () => {
     const { map } = open(station);
     const onPress = jest.fn();
     controller.setMarkers([marker('s1', station, onPress)]);
+    await nextTask();
     const [drawn] = drawnMarkers();
     expect(drawn).toEqual({ key: 's1', left: 195 - 16, top: 350 - 42, width: 32, height: 42 });
     const placed = map.latLngToContainerPoint(wgs(station));
@@ -182,12 +183,13 @@ describe('web map', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('paints each picture where its marker stands, back to front, and a group with its count', () => {
+  it('paints each picture where its marker stands, back to front, and a group with its count', async () => {
     const south = { latitude: station.latitude - 0.0001, longitude: station.longitude };
     const { map } = open(station);
     map.panBy([40, 25], { animate: false });
     loadedPictures();
     controller.setMarkers([marker('south', south), marker('middle', station)]);
+    await nextTask();
     const at = L.DomUtil.getPosition(markerCanvas());
     const onPage = () =>
       contextOf(markerCanvas()).painted.map(({ x, y }) => map.layerPointToContainerPoint(at.add([x, y])).round());
@@ -204,7 +206,7 @@ describe('web map', () => {
     expect(contextOf(markerCanvas()).texts).toEqual(['2']);
   });
 
-  it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', () => {
+  it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', async () => {
     const { map } = open(station);
     // BD-09 positions at points of the 390 × 700 view.
     const at = (x: number, y: number) => {
@@ -221,6 +223,7 @@ describe('web map', () => {
       ['a view above', 195, -700, false],
     ];
     controller.setMarkers(places.map(([key, x, y]) => marker(key, at(x, y))));
+    await nextTask();
     // The keys drawn, found by their places once the view has moved `shift` pixels to the right.
     const drawnKeys = (shift = 0) =>
       drawnMarkers()
@@ -240,14 +243,16 @@ describe('web map', () => {
     expect(drawnKeys(390)).toEqual(['a view to the right', 'bottom right corner', 'just past the right edge']);
   });
 
-  it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', () => {
+  it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', async () => {
     const near = { latitude: station.latitude, longitude: station.longitude + 0.00005 };
     const first = jest.fn();
     const { map } = open(station);
     controller.setMarkers([marker('a', station, first), marker('b', near)]);
+    await nextTask();
     expect(drawnMarkers()).toHaveLength(2);
 
     controller.setMarkers([marker('a', station, first), marker('b', near)]);
+    await nextTask();
     expect(drawnMarkers()).toHaveLength(2);
 
     map.setZoom(14, { animate: false });
@@ -261,13 +266,14 @@ describe('web map', () => {
     expect(drawnMarkers()).toHaveLength(2);
   });
 
-  it('regroups on a zoom, each group with its own count, and draws nothing of the last zoom', () => {
+  it('regroups on a zoom, each group with its own count, and draws nothing of the last zoom', async () => {
     // Two pairs of stations 5 m apart, the pairs 1.5 km apart.
     const west = { latitude: station.latitude, longitude: station.longitude - 0.0075 };
     const east = { latitude: station.latitude, longitude: station.longitude + 0.0075 };
     const beside = (at: typeof station) => ({ ...at, longitude: at.longitude + 0.00005 });
     const { map } = open(station, 15);
     controller.setMarkers([marker('a', west), marker('b', beside(west)), marker('c', east), marker('d', beside(east))]);
+    await nextTask();
     expect(drawnMarkers().map(({ count }) => count)).toEqual([2, 2]);
 
     map.setZoom(11, { animate: false });
@@ -284,11 +290,12 @@ describe('web map', () => {
     expect(drawnMarkers().filter(({ count }) => count !== undefined)).toHaveLength(0);
   });
 
-  it('hides the markers while a zoom animates, with nothing to tap until they are drawn for the new zoom', () => {
+  it('hides the markers while a zoom animates, with nothing to tap until they are drawn for the new zoom', async () => {
     addLeafletStyles(document);
     const { map } = open(station);
     const onPress = jest.fn();
     controller.setMarkers([marker('a', station, onPress)]);
+    await nextTask();
     const canvas = element.querySelector('canvas') as HTMLCanvasElement;
     expect(getComputedStyle(canvas).visibility).not.toBe('hidden');
     map.getPane('mapPane')?.classList.add('leaflet-zoom-anim');
@@ -309,14 +316,16 @@ describe('web map', () => {
     expect({ x: drawn.left + 16, y: drawn.top + 42 }).toEqual({ x: foot.x, y: foot.y });
   });
 
-  it('keeps drawing the same stations in another order, and taps reach the latest handlers', () => {
+  it('keeps drawing the same stations in another order, and taps reach the latest handlers', async () => {
     const east = { latitude: station.latitude, longitude: station.longitude + 0.0005 };
     const { map } = open(station);
     const first = [jest.fn(), jest.fn()];
     controller.setMarkers([marker('a', station, first[0]), marker('b', east, first[1])]);
+    await nextTask();
     const before = drawnMarkers();
     const latest = [jest.fn(), jest.fn()];
     controller.setMarkers([marker('b', east, latest[1]), marker('a', station, latest[0])]);
+    await nextTask();
     const after = drawnMarkers();
     expect(after).toEqual(before);
     for (const { left, top } of after) tapAt(left + 16, top + 21);
@@ -326,10 +335,41 @@ describe('web map', () => {
     // A station that moved is drawn at its new place; one that is gone is no longer drawn.
     const north = { latitude: station.latitude + 0.0005, longitude: station.longitude };
     controller.setMarkers([marker('a', north)]);
+    await nextTask();
     const drawn = drawnMarkers();
     expect(drawn.map(({ key }) => key)).toEqual(['a']);
     const foot = map.latLngToContainerPoint(wgs(north)).round();
     expect({ x: drawn[0].left + 16, y: drawn[0].top + 42 }).toEqual({ x: foot.x, y: foot.y });
+  });
+
+  it('places the latest markers set before its task; until then it draws, and taps reach, the markers it has', async () => {
+    const north = { latitude: station.latitude + 0.0005, longitude: station.longitude };
+    const east = { latitude: station.latitude, longitude: station.longitude + 0.0005 };
+    const { map } = open(station);
+    const drawnKeys = () => drawnMarkers().map(({ key }) => key);
+    const [shown, older, newer] = [jest.fn(), jest.fn(), jest.fn()];
+    controller.setMarkers([marker('shown', station, shown)]);
+    await nextTask();
+
+    // Two answers before the next task: the map still shows, and answers taps on, what it drew, also after a move.
+    controller.setMarkers([marker('older', north, older)]);
+    controller.setMarkers([marker('newer', east, newer)]);
+    map.panBy([10, 0], { animate: false });
+    expect(drawnKeys()).toEqual(['shown']);
+    const [drawn] = drawnMarkers();
+    tapAt(drawn.left + 16, drawn.top + 21);
+    expect(shown).toHaveBeenCalledTimes(1);
+
+    const seen = [];
+    for (let task = 0; task < 3; task += 1) {
+      await nextTask();
+      seen.push(drawnKeys());
+    }
+    expect(seen).toEqual([['newer'], ['newer'], ['newer']]);
+    const [placed] = drawnMarkers();
+    tapAt(placed.left + 16, placed.top + 21);
+    expect(newer).toHaveBeenCalledTimes(1);
+    expect(older).not.toHaveBeenCalled();
   });
 
   it('draws and reports nothing while paused, and shows what changed when it resumes', async () => {
@@ -337,6 +377,7 @@ describe('web map', () => {
     await nextTask();
     controller.setPaused(true);
     controller.setMarkers([marker('s1', station)]);
+    await nextTask();
     controller.setCenter(station);
     map.fire('click', { latlng: map.getCenter() });
     expect(drawnMarkers()).toHaveLength(0);

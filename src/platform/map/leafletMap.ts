@@ -39,6 +39,7 @@ export interface LeafletMapOptions {
 export interface LeafletMapController {
   setCenter(center: MapCoordinate): void;
   setStatus(center: MapCoordinate, durationMs: number): void;
+  /** Placed and drawn in a task of its own, the latest of those set before it. */
   setMarkers(markers: readonly WebMarker[]): void;
   setMyLocation(location: MyLocation | undefined): void;
   setPaused(paused: boolean): void;
@@ -142,6 +143,36 @@ export function createLeafletMap(
     if (reported) options.handlers().onStatusChange?.({ center: reported });
   };
 
+  // Markers are placed, indexed and drawn in a task of their own after the one that set them, the latest
+  // of those set meanwhile: an answer's work and the index's do not add up to one long task. Until then
+  // the map draws, and taps reach, the markers it has.
+  let nextMarkers: readonly WebMarker[] | undefined;
+  let placing: ReturnType<typeof setTimeout> | undefined;
+  const placeMarkers = () => {
+    placing = undefined;
+    const next = nextMarkers;
+    nextMarkers = undefined;
+    if (!next) return;
+    // The same stations at the same places with the same pictures keep the index and what is drawn;
+    // only their tap handlers are taken.
+    let moved = false;
+    const fresh = new Map<string, Placeable & { from: string }>();
+    for (const marker of next) {
+      const from = `${marker.coordinate.latitude},${marker.coordinate.longitude}|${marker.icon.url}`;
+      const known = placeables.get(marker.key);
+      if (known?.from === from) fresh.set(marker.key, { ...known, marker });
+      else {
+        moved = true;
+        fresh.set(marker.key, { key: marker.key, position: tilePosition(marker.coordinate), marker, from });
+      }
+    }
+    const changed = moved || fresh.size !== placeables.size;
+    placeables = fresh;
+    if (!changed) return;
+    index = createClusterIndex([...placeables.values()]);
+    if (!paused) drawMarkers();
+  };
+
   map.on('moveend', () => {
     if (paused) return;
     drawMarkers();
@@ -172,24 +203,8 @@ export function createLeafletMap(
       else map.setView(target, map.getZoom(), { animate: false });
     },
     setMarkers(next) {
-      // The same stations at the same places with the same pictures keep the index and what is drawn;
-      // only their tap handlers are taken.
-      let moved = false;
-      const fresh = new Map<string, Placeable & { from: string }>();
-      for (const marker of next) {
-        const from = `${marker.coordinate.latitude},${marker.coordinate.longitude}|${marker.icon.url}`;
-        const known = placeables.get(marker.key);
-        if (known?.from === from) fresh.set(marker.key, { ...known, marker });
-        else {
-          moved = true;
-          fresh.set(marker.key, { key: marker.key, position: tilePosition(marker.coordinate), marker, from });
-        }
-      }
-      const changed = moved || fresh.size !== placeables.size;
-      placeables = fresh;
-      if (!changed) return;
-      index = createClusterIndex([...placeables.values()]);
-      if (!paused) drawMarkers();
+      nextMarkers = next;
+      placing ??= setTimeout(placeMarkers, 0);
     },
     setMyLocation(next) {
       location = next;
@@ -208,6 +223,7 @@ export function createLeafletMap(
     },
     destroy() {
       clearTimeout(report);
+      clearTimeout(placing);
       layer.remove();
       map.remove();
     },

@@ -134,8 +134,24 @@ describe('the map', () => {
     act(() => mapDouble.fireStatusChange({ latitude: 22.6, longitude: 114.1 }));
     answerStations([{ ...A, distance: 5 }, { ...B }]);
     expect(mapDouble.props()?.markers).toBe(drawn);
+    // From another centre the same network comes in another order; a tap still takes the latest entry.
+    act(() => mapDouble.fireStatusChange(mapCentre));
+    answerStations([{ ...B }, { ...A, distance: 1.5 }]);
+    expect(mapDouble.props()?.markers).toBe(drawn);
+    act(() => mapDouble.tapMarker('1'));
+    expect(screen.getByTestId('current-station-card')).toHaveTextContent(/距我1\.5km/);
 
-    const cases: StationRecord[][] = [[A, { ...B, latitude: 22.541 }], [A, B, { ...B, station_id: 3 }], [B, A], [A]];
+    const swapped = [
+      { ...B, station_id: A.station_id },
+      { ...A, station_id: B.station_id },
+    ];
+    const cases: StationRecord[][] = [
+      [A, { ...B, latitude: 22.541 }],
+      [A, B, { ...B, station_id: 3 }],
+      swapped,
+      [A, A],
+      [A],
+    ];
     for (const list of cases) {
       const before = mapDouble.props()?.markers;
       act(() => mapDouble.fireStatusChange(mapCentre));

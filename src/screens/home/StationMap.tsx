@@ -20,15 +20,25 @@ function stationMarkerImage() {
   return MARKER_IMAGE_MAP[isMarkerImage(name) ? name : 'icon_location_green'];
 }
 
-/** The same stations at the same places in the same order: their markers stay as drawn. */
-const samePlaces = (a: readonly StationRecord[], b: readonly StationRecord[]) =>
-  a.length === b.length &&
-  a.every(
-    (station, at) =>
-      station.station_id === b[at].station_id &&
-      station.latitude === b[at].latitude &&
-      station.longitude === b[at].longitude,
-  );
+const samePlace = (a: StationRecord, b: StationRecord) =>
+  a.station_id === b.station_id && a.latitude === b.latitude && a.longitude === b.longitude;
+
+/**
+ * The same stations at the same places, in any order: their markers stay as
+ * drawn. A map's page comes sorted by the distance from its centre, so a move
+ * that loads the same network loads it in another order.
+ */
+function samePlaces(a: readonly StationRecord[], b: readonly StationRecord[]): boolean {
+  if (a.length !== b.length) return false;
+  if (a.every((station, at) => samePlace(station, b[at]))) return true;
+  const byId = new Map(a.map((station) => [station.station_id, station]));
+  if (byId.size !== a.length) return false;
+  // Each station of the answer takes its own entry: one sent twice leaves another unmatched.
+  return b.every((station) => {
+    const known = byId.get(station.station_id);
+    return known !== undefined && samePlace(known, station) && byId.delete(station.station_id);
+  });
+}
 
 export interface StationMapProps {
   center: { latitude: number; longitude: number };

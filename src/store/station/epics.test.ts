@@ -73,6 +73,18 @@ describe('station list', () => {
     expect(harness.store.getState().station.listInfo.pageNumber).toBe(3);
   });
 
+  test.each([true, false])('a page stored with isRefresh %s leaves the slice and its list frozen', (isRefresh) => {
+    const harness = start();
+    harness.store.dispatch(stationListAsync.success(page([station(1)])));
+    harness.store.dispatch(stationListAsync.request({ ...here, isRefresh }));
+    harness.pending('station.list')[0].answer({ code: 1, success: true, data: page([station(2)], { pageNumber: 2 }) });
+
+    const stored = harness.store.getState().station.listInfo;
+    expect(idsOf(stored.list)).toEqual(isRefresh ? [2] : [1, 2]);
+    expect(Object.isFrozen(stored)).toBe(true);
+    expect(Object.isFrozen(stored.list)).toBe(true);
+  });
+
   test('of two quick list requests only the answer to the second is kept', () => {
     const harness = start();
     harness.store.dispatch(stationListAsync.request({ ...here, isRefresh: true }));
