@@ -3,11 +3,18 @@
 // and the service worker. `npm run build:web`, `npm start`, the journeys and the
 // benchmarks all build through here, so they all get the same dist/.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { settingsFromEnv } from '../src/config/defaults';
 
 const root = join(__dirname, '..');
 export const WEB_DIR = join(root, 'dist');
+
+// The settings the last export was built with: a build for other AMPORA_* values is not current.
+const BUILT_SETTINGS = join(root, '.expo', 'web-build-settings.json');
+const settingsNow = () => JSON.stringify(settingsFromEnv(process.env));
+const builtSettings = () => (existsSync(BUILT_SETTINGS) ? readFileSync(BUILT_SETTINGS, 'utf8') : undefined);
 
 const SOURCES = [
   'src',
@@ -37,6 +44,7 @@ function newestMtime(path: string): number {
 
 export function webBuildIsFresh(): boolean {
   if (!FINISHED.every((file) => existsSync(join(WEB_DIR, file)))) return false;
+  if (builtSettings() !== settingsNow()) return false;
   const built = statSync(join(WEB_DIR, 'index.html')).mtimeMs;
   return SOURCES.every((source) => !existsSync(join(root, source)) || newestMtime(join(root, source)) <= built);
 }
@@ -66,6 +74,8 @@ export function buildWeb({ quiet = false } = {}): void {
     process.stderr.write(run.stderr ?? '');
     throw new Error(`${command.join(' ')} failed (${run.error?.message ?? `exit code ${String(run.status)}`})`);
   }
+  mkdirSync(dirname(BUILT_SETTINGS), { recursive: true });
+  writeFileSync(BUILT_SETTINGS, settingsNow());
 }
 
 /** Builds the web app unless dist/ is up to date. */
