@@ -182,7 +182,7 @@ describe('web map', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('paints each picture where its marker stands, back to front, and a group with its count', () => {
+  it('paints each picture where its marker stands, back to front, and a group with its count', async () => {
     const south = { latitude: station.latitude - 0.0001, longitude: station.longitude };
     const { map } = open(station);
     map.panBy([40, 25], { animate: false });
@@ -201,10 +201,11 @@ describe('web map', () => {
     ]);
 
     map.setZoom(12, { animate: false });
+    await nextTask();
     expect(contextOf(markerCanvas()).texts).toEqual(['2']);
   });
 
-  it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', () => {
+  it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', async () => {
     const { map } = open(station);
     // BD-09 positions at points of the 390 × 700 view.
     const at = (x: number, y: number) => {
@@ -237,10 +238,18 @@ describe('web map', () => {
     );
 
     map.panBy([390, 0], { animate: false });
+    // Until the next task, the markers drawn before the move stand where they were drawn.
+    expect(drawnKeys(390)).toEqual([
+      'bottom right corner',
+      'just below the bottom edge',
+      'just past the right edge',
+      'top left corner',
+    ]);
+    await nextTask();
     expect(drawnKeys(390)).toEqual(['a view to the right', 'bottom right corner', 'just past the right edge']);
   });
 
-  it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', () => {
+  it('keeps near markers single at zoom 18 and groups them further out; a group tap zooms in', async () => {
     const near = { latitude: station.latitude, longitude: station.longitude + 0.00005 };
     const first = jest.fn();
     const { map } = open(station);
@@ -251,6 +260,7 @@ describe('web map', () => {
     expect(drawnMarkers()).toHaveLength(2);
 
     map.setZoom(14, { animate: false });
+    await nextTask();
     const drawn = drawnMarkers();
     expect(drawn).toHaveLength(1);
     expect(drawn[0].count).toBe(2);
@@ -258,10 +268,11 @@ describe('web map', () => {
     expect(first).not.toHaveBeenCalled();
     expect(taps).toBe(0);
     expect(map.getZoom()).toBe(18);
+    await nextTask();
     expect(drawnMarkers()).toHaveLength(2);
   });
 
-  it('regroups on a zoom, each group with its own count, and draws nothing of the last zoom', () => {
+  it('regroups on a zoom, each group with its own count, and draws nothing of the last zoom', async () => {
     // Two pairs of stations 5 m apart, the pairs 1.5 km apart.
     const west = { latitude: station.latitude, longitude: station.longitude - 0.0075 };
     const east = { latitude: station.latitude, longitude: station.longitude + 0.0075 };
@@ -271,6 +282,7 @@ describe('web map', () => {
     expect(drawnMarkers().map(({ count }) => count)).toEqual([2, 2]);
 
     map.setZoom(11, { animate: false });
+    await nextTask();
     const [all, ...others] = drawnMarkers();
     expect(others).toHaveLength(0);
     expect(all.count).toBe(4);
@@ -281,10 +293,11 @@ describe('web map', () => {
     tapAt(all.left + all.width / 2, all.top + all.height / 2);
     expect(map.getZoom()).toBeGreaterThan(11);
     map.setZoom(18, { animate: false });
+    await nextTask();
     expect(drawnMarkers().filter(({ count }) => count !== undefined)).toHaveLength(0);
   });
 
-  it('hides the markers while a zoom animates, with nothing to tap until they are drawn for the new zoom', () => {
+  it('hides the markers while a zoom animates, with nothing to tap until they are drawn for the new zoom', async () => {
     addLeafletStyles(document);
     const { map } = open(station);
     const onPress = jest.fn();
@@ -303,6 +316,8 @@ describe('web map', () => {
     expect(taps).toBe(1);
 
     map.setZoom(17, { animate: false });
+    expect(drawnMarkers()).toEqual([]);
+    await nextTask();
     expect(canvas.style.display).toBe('');
     const [drawn] = drawnMarkers();
     const foot = map.latLngToContainerPoint(wgs(station)).round();

@@ -96,7 +96,10 @@ export function createLeafletMap(
 
   const layer = createMarkerLayer(L, map, { accentColor: options.accentColor, margin: MARKER_MARGIN });
 
+  let redraw: ReturnType<typeof setTimeout> | undefined;
   const drawMarkers = () => {
+    clearTimeout(redraw);
+    redraw = undefined;
     const bounds = map.getBounds().pad(MARKER_MARGIN);
     const placedList = index.placed(
       [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
@@ -131,8 +134,16 @@ export function createLeafletMap(
     locationDot.setLatLng(position).addTo(map);
   };
 
-  // A move's new centre is reported in a task of its own after the move's drawing, the latest
-  // of the moves that ended meanwhile: the report's request and the drawing do not add up to one long task.
+  // A move ends in three tasks: Leaflet's own (the tiles), the markers' drawing, then the report of
+  // the new centre, the latest of the moves that ended meanwhile. None of them adds up to a long task
+  // with the others. Until the markers are drawn, those of a pan still stand where they were drawn,
+  // and those of a zoom are hidden.
+  const drawLater = () => {
+    redraw ??= setTimeout(() => {
+      redraw = undefined;
+      if (!paused) drawMarkers();
+    }, 0);
+  };
   let reportedCenter: MapCoordinate | undefined;
   let report: ReturnType<typeof setTimeout> | undefined;
   const sendReport = () => {
@@ -144,7 +155,7 @@ export function createLeafletMap(
 
   map.on('moveend', () => {
     if (paused) return;
-    drawMarkers();
+    drawLater();
     const { lat, lng } = map.getCenter();
     reportedCenter = fromTileDatum({ latitude: lat, longitude: lng }, DATUM);
     report ??= setTimeout(sendReport, 0);
@@ -207,6 +218,7 @@ export function createLeafletMap(
       drawLocation();
     },
     destroy() {
+      clearTimeout(redraw);
       clearTimeout(report);
       layer.remove();
       map.remove();
