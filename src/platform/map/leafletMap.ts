@@ -3,6 +3,7 @@ import type * as Leaflet from 'leaflet';
 import { createClusterIndex, type ClusterIndex } from './clusters';
 import { fromTileDatum, samePosition, toTileDatum } from './datum';
 import { createMarkerLayer, type Mark, type MarkerIcon } from './markerLayer';
+import { createTileLayer } from './tileLayer';
 import type { MapCoordinate, MapStatus, MyLocation } from './types';
 
 type LeafletModule = typeof Leaflet;
@@ -68,7 +69,7 @@ export function createLeafletMap(
 ): LeafletMapController {
   const map = L.map(element, { zoomControl: options.zoomControls, attributionControl: false, maxZoom: MAX_ZOOM });
   L.control.attribution({ prefix: false, position: 'topright' }).addTo(map);
-  L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM, attribution: options.tileAttribution }).addTo(map);
+  createTileLayer(L, options.tileUrl, { maxZoom: MAX_ZOOM, attribution: options.tileAttribution }).addTo(map);
 
   let paused = false;
   let center = options.center;
