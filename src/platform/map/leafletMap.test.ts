@@ -203,6 +203,7 @@ describe('web map', () => {
     ]);
 
     map.setZoom(12, { animate: false });
+    await nextTask();
     expect(contextOf(markerCanvas()).texts).toEqual(['2']);
   });
 
@@ -240,6 +241,14 @@ describe('web map', () => {
     );
 
     map.panBy([390, 0], { animate: false });
+    // Until the next task, the markers drawn before the move stand where they were drawn.
+    expect(drawnKeys(390)).toEqual([
+      'bottom right corner',
+      'just below the bottom edge',
+      'just past the right edge',
+      'top left corner',
+    ]);
+    await nextTask();
     expect(drawnKeys(390)).toEqual(['a view to the right', 'bottom right corner', 'just past the right edge']);
   });
 
@@ -256,6 +265,7 @@ describe('web map', () => {
     expect(drawnMarkers()).toHaveLength(2);
 
     map.setZoom(14, { animate: false });
+    await nextTask();
     const drawn = drawnMarkers();
     expect(drawn).toHaveLength(1);
     expect(drawn[0].count).toBe(2);
@@ -263,6 +273,7 @@ describe('web map', () => {
     expect(first).not.toHaveBeenCalled();
     expect(taps).toBe(0);
     expect(map.getZoom()).toBe(18);
+    await nextTask();
     expect(drawnMarkers()).toHaveLength(2);
   });
 
@@ -277,6 +288,7 @@ describe('web map', () => {
     expect(drawnMarkers().map(({ count }) => count)).toEqual([2, 2]);
 
     map.setZoom(11, { animate: false });
+    await nextTask();
     const [all, ...others] = drawnMarkers();
     expect(others).toHaveLength(0);
     expect(all.count).toBe(4);
@@ -287,6 +299,7 @@ describe('web map', () => {
     tapAt(all.left + all.width / 2, all.top + all.height / 2);
     expect(map.getZoom()).toBeGreaterThan(11);
     map.setZoom(18, { animate: false });
+    await nextTask();
     expect(drawnMarkers().filter(({ count }) => count !== undefined)).toHaveLength(0);
   });
 
@@ -310,6 +323,8 @@ describe('web map', () => {
     expect(taps).toBe(1);
 
     map.setZoom(17, { animate: false });
+    expect(drawnMarkers()).toEqual([]);
+    await nextTask();
     expect(canvas.style.display).toBe('');
     const [drawn] = drawnMarkers();
     const foot = map.latLngToContainerPoint(wgs(station)).round();

@@ -3,6 +3,7 @@ import type * as Leaflet from 'leaflet';
 import { createClusterIndex, type ClusterIndex } from './clusters';
 import { fromTileDatum, samePosition, toTileDatum } from './datum';
 import { createMarkerLayer, type Mark, type MarkerIcon } from './markerLayer';
+import { createTileLayer } from './tileLayer';
 import type { MapCoordinate, MapStatus, MyLocation } from './types';
 
 type LeafletModule = typeof Leaflet;
@@ -69,7 +70,7 @@ export function createLeafletMap(
 ): LeafletMapController {
   const map = L.map(element, { zoomControl: options.zoomControls, attributionControl: false, maxZoom: MAX_ZOOM });
   L.control.attribution({ prefix: false, position: 'topright' }).addTo(map);
-  L.tileLayer(options.tileUrl, { maxZoom: MAX_ZOOM, attribution: options.tileAttribution }).addTo(map);
+  createTileLayer(L, options.tileUrl, { maxZoom: MAX_ZOOM, attribution: options.tileAttribution }).addTo(map);
 
   let paused = false;
   let center = options.center;
@@ -97,7 +98,10 @@ export function createLeafletMap(
 
   const layer = createMarkerLayer(L, map, { accentColor: options.accentColor, margin: MARKER_MARGIN });
 
+  let redraw: ReturnType<typeof setTimeout> | undefined;
   const drawMarkers = () => {
+    clearTimeout(redraw);
+    redraw = undefined;
     const bounds = map.getBounds().pad(MARKER_MARGIN);
     const placedList = index.placed(
       [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()],
@@ -132,8 +136,16 @@ export function createLeafletMap(
     locationDot.setLatLng(position).addTo(map);
   };
 
-  // A move's new centre is reported in a task of its own after the move's drawing, the latest
-  // of the moves that ended meanwhile: the report's request and the drawing do not add up to one long task.
+  // A move ends in three tasks: Leaflet's own (the tiles), the markers' drawing, then the report of
+  // the new centre, the latest of the moves that ended meanwhile. None of them adds up to a long task
+  // with the others. Until the markers are drawn, those of a pan still stand where they were drawn,
+  // and those of a zoom are hidden.
+  const drawLater = () => {
+    redraw ??= setTimeout(() => {
+      redraw = undefined;
+      if (!paused) drawMarkers();
+    }, 0);
+  };
   let reportedCenter: MapCoordinate | undefined;
   let report: ReturnType<typeof setTimeout> | undefined;
   const sendReport = () => {
@@ -175,7 +187,7 @@ export function createLeafletMap(
 
   map.on('moveend', () => {
     if (paused) return;
-    drawMarkers();
+    drawLater();
     const { lat, lng } = map.getCenter();
     reportedCenter = fromTileDatum({ latitude: lat, longitude: lng }, DATUM);
     report ??= setTimeout(sendReport, 0);
@@ -222,6 +234,7 @@ export function createLeafletMap(
       drawLocation();
     },
     destroy() {
+      clearTimeout(redraw);
       clearTimeout(report);
       clearTimeout(placing);
       layer.remove();
