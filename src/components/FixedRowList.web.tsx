@@ -47,7 +47,7 @@ const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<u
  * belongs to a place in the window, not to a row. Footer, empty view, separators,
  * pull-to-refresh and the end-reached rule are those of `BaseFlatList`.
  */
-export function FixedRowList<T>({
+export const FixedRowList = memo(function FixedRowList<T>({
   listInfo,
   onRefresh,
   onEndReached,
@@ -188,7 +188,7 @@ export function FixedRowList<T>({
       {footerView}
     </ScrollView>
   );
-}
+}) as <T>(props: FixedRowListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   rows: { position: 'relative' },
