@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
@@ -17,6 +17,7 @@ import { chooseQuickFilter } from '../../store/stationFilter/actions';
 import type { QuickFilter } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
 import { QuickFilterChips } from './QuickFilterChips';
+import { stationListHeight } from './screenful';
 import { STATION_ROW_HEIGHT, StationRow } from './StationRow';
 import { useFilteredStations } from './useFilteredStations';
 
@@ -81,6 +82,7 @@ export function StationList() {
 
   const filtering = filter !== 'all';
   const loadMore = useCallback(() => load(false, filtering), [load, filtering]);
+  const listHeight = stationListHeight(useWindowDimensions().height);
   const choose = useCallback((chosen: QuickFilter) => dispatch(chooseQuickFilter(chosen)), [dispatch]);
 
   const header = useMemo(() => <BaseHeader title={NAVIGATOR_MAP.StationList} />, []);
@@ -101,6 +103,7 @@ export function StationList() {
           keyExtractor={keyOf}
           renderRow={renderStation}
           rowHeight={STATION_ROW_HEIGHT}
+          expectedHeight={listHeight}
           style={styles.list}
         />
       )}
