@@ -13,7 +13,12 @@ const WINDOW_SIZE = 5;
 const BATCH = 3;
 
 /** A `BaseFlatList` (on the phones) of rows that all have one height, placed without measuring them. */
-export function FixedRowList<T>({ renderRow, rowHeight, ...rest }: FixedRowListProps<T>): ReactElement {
+export function FixedRowList<T>({
+  renderRow,
+  rowHeight,
+  expectedHeight: _measured,
+  ...rest
+}: FixedRowListProps<T>): ReactElement {
   const renderItem = useCallback<ListRenderItem<T>>(({ item }) => renderRow(item), [renderRow]);
   const layout = useMemo(() => fixedRowLayout(rowHeight), [rowHeight]);
   return (

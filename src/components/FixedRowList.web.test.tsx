@@ -149,6 +149,32 @@ describe('FixedRowList on the web', () => {
     expect(onEndReached).toHaveBeenCalledTimes(3);
   });
 
+  it('draws for the height it expects before its layout comes in, and that layout draws nothing again', () => {
+    const renderRow = jest.fn((row: Row) => <Text testID="row">{row.id}</Text>);
+    const onEndReached = jest.fn();
+    const draw = (listInfo: ListInfo<Row>) => (
+      <FixedRowList<Row>
+        listInfo={listInfo}
+        onRefresh={jest.fn()}
+        onEndReached={onEndReached}
+        keyExtractor={(row) => row.id}
+        renderRow={renderRow}
+        rowHeight={ROW_HEIGHT}
+        expectedHeight={VIEWPORT}
+      />
+    );
+    render(draw(listOf(1, 50)));
+    // One row on a screen of three: the end is near before any layout.
+    runFrames();
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    screen.rerender(draw(listOf(50, 50)));
+    expect(screen.getAllByTestId('row')).toHaveLength(Math.ceil(VIEWPORT / PITCH) + 1);
+    renderRow.mockClear();
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+    expect(renderRow).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty list', listOf(0, 0), { empty: true, end: false, spinner: false }],
     ['a further page loading', listOf(3, 10, true), { empty: false, end: false, spinner: true }],

@@ -47,21 +47,23 @@ const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<u
  * belongs to a place in the window, not to a row. Footer, empty view, separators,
  * pull-to-refresh and the end-reached rule are those of `BaseFlatList`.
  */
-export function FixedRowList<T>({
+export const FixedRowList = memo(function FixedRowList<T>({
   listInfo,
   onRefresh,
   onEndReached,
   renderRow,
   rowHeight,
   style,
+  expectedHeight,
 }: FixedRowListProps<T>): ReactElement {
   const { list, loading } = listInfo;
   const count = list.length;
   const pitch = rowHeight + SEPARATOR_HEIGHT;
   const rowsHeight = count === 0 ? 0 : count * pitch - SEPARATOR_HEIGHT;
-  // The list's height once laid out; until then the window's stands in for drawing, and no end is reported.
+  // The list's height once laid out. Until then the expected height stands in, so that a right
+  // guess costs no second draw; without one the window's stands in for drawing, and no end is reported.
   const windowHeight = useWindowDimensions().height;
-  const [viewport, setViewport] = useState<number | undefined>(undefined);
+  const [viewport, setViewport] = useState<number | undefined>(expectedHeight);
   const drawnHeight = viewport ?? windowHeight;
   const [firstVisible, setFirstVisible] = useState(0);
   const [drawnStart, setDrawnStart] = useState(0);
@@ -188,7 +190,7 @@ export function FixedRowList<T>({
       {footerView}
     </ScrollView>
   );
-}
+}) as <T>(props: FixedRowListProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   rows: { position: 'relative' },

@@ -14,4 +14,9 @@ export interface FixedRowListProps<T> {
   /** Every row's height, without the separator under it. */
   rowHeight: number;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The height the screen lays the list out at, where it knows it: the web's
+   * list draws and reports its end with it until its own layout comes in.
+   */
+  expectedHeight?: number;
 }

@@ -1,24 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { QUICK_FILTER_LABELS, type QuickFilter } from '../../store/stationFilter/types';
+import { QUICK_FILTER_LABELS } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
+import { CHIPS_HEIGHT, QUICK_FILTERS, type QuickFilterChipsProps } from './quickFilterChipsParts';
 
-/** Height of the chip row, border included. */
-export const CHIPS_HEIGHT = 48;
-
-const FILTERS = Object.keys(QUICK_FILTER_LABELS) as QuickFilter[];
-
-export interface QuickFilterChipsProps {
-  value: QuickFilter;
-  onChange: (filter: QuickFilter) => void;
-}
+export { CHIPS_HEIGHT, type QuickFilterChipsProps } from './quickFilterChipsParts';
 
 /** "全部", "收藏", "有空闲", "快充": one of them is chosen. */
 export const QuickFilterChips = memo(function QuickFilterChips({ value, onChange }: QuickFilterChipsProps) {
   return (
     <View accessibilityRole="tablist" style={styles.row}>
-      {FILTERS.map((filter) => {
+      {QUICK_FILTERS.map((filter) => {
         const chosen = filter === value;
         return (
           <Pressable

@@ -13,6 +13,18 @@ import { stationEpics } from '../../store/station/epics';
 import type { StationRecord } from '../../network/api/types';
 import { StationList } from './StationList';
 
+// Counts the empty views drawn, to tell what the first frame showed.
+const mockEmptyDrawn = jest.fn();
+jest.mock('../../components/Empty', () => {
+  const actual = jest.requireActual<typeof import('../../components/Empty')>('../../components/Empty');
+  return {
+    Empty: (props: Parameters<typeof actual.Empty>[0]) => {
+      mockEmptyDrawn();
+      return actual.Empty(props);
+    },
+  };
+});
+
 type Routes = { List: undefined; Other: undefined };
 
 const Stack = createStackNavigator<Routes>();
@@ -76,7 +88,10 @@ beforeEach(() => {
   mount();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  mockEmptyDrawn.mockClear();
+});
 
 describe('StationList', () => {
   test('asks once for the first page around the default position, then shows each station', () => {
@@ -99,6 +114,20 @@ describe('StationList', () => {
     expect(screen.getByText('0.0000元/度(-)')).toBeOnTheScreen();
     expect(screen.getByText('我也是有底线的')).toBeOnTheScreen();
   });
+
+  test.each([
+    ['an empty page', () => answerWith([])],
+    ['a failure', () => requests()[0].answer({ code: 0, success: false, message: '网络连接失败，请检查网络' })],
+  ])(
+    'shows the spinner from the first frame until the first page is in, then the empty view after %s',
+    (_name, end) => {
+      expect(mockEmptyDrawn).not.toHaveBeenCalled();
+      expect(screen.getByTestId('list-empty-loading')).toBeOnTheScreen();
+      act(end);
+      expect(screen.queryByTestId('list-empty-loading')).toBeNull();
+      expect(screen.getByText('暂时没有数据噢')).toBeOnTheScreen();
+    },
+  );
 
   test('refreshes around the latest position at each focus and on pull-to-refresh', () => {
     answerWith([convention]);

@@ -11,20 +11,16 @@ import {
   stationRowTexts,
   type StationRowProps,
 } from './stationRowParts';
+import { TEXT_BOX, VIEW_BOX, sheetOnce } from './webSheet';
 
 export { STATION_ROW_HEIGHT, type StationRowProps } from './stationRowParts';
-
-/** The font react-native-web gives its texts. */
-const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 // The boxes and texts react-native-web would draw for the phones' row, as
 // classes of one style sheet: a row mounts with class names alone, and rows
 // share their computed styles.
-const SHEET = `
+const addSheet = sheetOnce(`
 .station-row, .station-row-left, .station-row-divider, .station-row-right {
-  align-content: flex-start; align-items: stretch; border: 0 solid; box-sizing: border-box; display: flex;
-  flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none; margin: 0; min-height: 0;
-  min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0;
+  ${VIEW_BOX}
 }
 .station-row {
   height: ${STATION_ROW_HEIGHT}px; flex-direction: row; align-items: center; background-color: ${colors.surface};
@@ -34,9 +30,7 @@ const SHEET = `
 .station-row-divider { width: 1px; height: 48px; background-color: ${colors.divider}; }
 .station-row-right { width: 95px; flex-direction: row; align-items: baseline; justify-content: center; }
 .station-row-text {
-  border: 0 solid; box-sizing: border-box; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none;
-  margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap;
-  overflow-wrap: break-word;
+  ${TEXT_BOX}
 }
 .station-row-line { max-width: 100%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; overflow-wrap: normal; }
 .station-row-name { color: ${colors.textPrimary}; font-size: 16px; line-height: ${NAME_LINE}px; }
@@ -45,16 +39,7 @@ const SHEET = `
 .station-row-figure { color: ${colors.moneyRed}; font-size: 14px; }
 .station-row-free { font-size: 28px; }
 .station-row-total { color: ${colors.textSecondary}; font-size: 12px; }
-`;
-
-let sheetAdded = false;
-function addSheet() {
-  if (sheetAdded) return;
-  sheetAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = SHEET;
-  document.head.appendChild(sheet);
-}
+`);
 
 // The brand colour follows the theme in force: one style per colour met.
 const freeStyles = new Map<string, CSSProperties>();

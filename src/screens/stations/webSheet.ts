@@ -1,0 +1,24 @@
+/** The font react-native-web gives its texts. */
+export const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The box react-native-web gives a view, for classes that stand in for its views. */
+export const VIEW_BOX = `align-content: flex-start; align-items: stretch; border: 0 solid; box-sizing: border-box; display: flex;
+  flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none; margin: 0; min-height: 0;
+  min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0;`;
+
+/** The box react-native-web gives a text. */
+export const TEXT_BOX = `border: 0 solid; box-sizing: border-box; display: inline; font: 14px ${SYSTEM_FONT}; list-style: none;
+  margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap;
+  overflow-wrap: break-word;`;
+
+/** A function that adds a style sheet of `css` to the page the first time it is called. */
+export function sheetOnce(css: string): () => void {
+  let added = false;
+  return () => {
+    if (added) return;
+    added = true;
+    const sheet = document.createElement('style');
+    sheet.textContent = css;
+    document.head.appendChild(sheet);
+  };
+}
