@@ -7,6 +7,7 @@ import { NAVIGATOR_MAP } from '../../app/routes';
 import { BaseHeader } from '../../components/BaseHeader';
 import { FixedRowList } from '../../components/FixedRowList';
 import { lazyComponent } from '../../components/lazyComponent';
+import { useTopInset } from '../../components/useTopInset';
 import { ListEmptyView } from '../../components/listParts';
 import type { StationRecord } from '../../network/api/types';
 import type { ListInfo } from '../../store/conventions';
@@ -82,7 +83,7 @@ export function StationList() {
 
   const filtering = filter !== 'all';
   const loadMore = useCallback(() => load(false, filtering), [load, filtering]);
-  const listHeight = stationListHeight(useWindowDimensions().height);
+  const listHeight = stationListHeight(useWindowDimensions().height, useTopInset());
   const choose = useCallback((chosen: QuickFilter) => dispatch(chooseQuickFilter(chosen)), [dispatch]);
 
   const header = useMemo(() => <BaseHeader title={NAVIGATOR_MAP.StationList} />, []);

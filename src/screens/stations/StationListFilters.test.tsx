@@ -19,7 +19,7 @@ import { screenfulRows } from './screenful';
 import { STATION_ROW_HEIGHT } from './StationRow';
 import { StationList } from './StationList';
 
-const SCREENFUL = screenfulRows(Dimensions.get('window').height);
+const SCREENFUL = screenfulRows(Dimensions.get('window').height, STATUS_BAR_HEIGHT);
 const PAGE_SIZE = 10;
 
 let harness: AppStoreHarness;
@@ -83,15 +83,23 @@ const endReached = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReac
 
 afterEach(() => jest.restoreAllMocks());
 
-test('a screenful is the fewest rows that fill the list under the header and the chips, and never less than one', () => {
-  const pitch = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
-  for (const height of [844, 667]) {
-    const listHeight = height - STATUS_BAR_HEIGHT - HEADER_HEIGHT - CHIPS_HEIGHT;
-    const rows = screenfulRows(height);
+test.each([
+  [844, 0],
+  [667, 24],
+  [844, 47],
+])(
+  'a screenful is the fewest rows that fill the list under the header (window %i high, %i down) and the chips',
+  (height, topInset) => {
+    const pitch = STATION_ROW_HEIGHT + SEPARATOR_HEIGHT;
+    const listHeight = height - topInset - HEADER_HEIGHT - CHIPS_HEIGHT;
+    const rows = screenfulRows(height, topInset);
     expect(rows * pitch).toBeGreaterThanOrEqual(listHeight);
     expect((rows - 1) * pitch).toBeLessThan(listHeight);
-  }
-  expect(screenfulRows(60)).toBe(1);
+  },
+);
+
+test('a screenful is never less than one row', () => {
+  expect(screenfulRows(60, 0)).toBe(1);
 });
 
 describe('"有空闲" loads pages while fewer than a screenful match', () => {

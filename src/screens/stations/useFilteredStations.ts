@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { useTopInset } from '../../components/useTopInset';
 import type { StationRecord } from '../../network/api/types';
 import type { ListInfo } from '../../store/conventions';
 import type { RootState } from '../../store/rootReducer';
@@ -54,7 +55,7 @@ export function useFilteredStations(filter: QuickFilter, loadNextPage: () => voi
   const listFailed = useSelector((state: RootState) => state.stationFilter.listFailed);
   const rows = useSelector(rowsSelector[filter]);
   const undecided = useSelector((state: RootState) => (filter === 'fast' ? selectFastUnknown(state).length : 0));
-  const screenful = screenfulRows(useWindowDimensions().height);
+  const screenful = screenfulRows(useWindowDimensions().height, useTopInset());
   const { forget } = useFastLookups(filter);
 
   const filtering = filter === 'free' || filter === 'fast';
