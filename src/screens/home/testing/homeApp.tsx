@@ -1,9 +1,10 @@
-// The home route as the app mounts it: the real drawer inside a stack with
-// stand-ins for the screens it opens, the real navigation service, and the
-// store over service doubles.
+// The home route as the app mounts it: the real drawer (the phones' unless
+// another is given) inside a stack with stand-ins for the screens it opens,
+// the real navigation service, and the store over service doubles.
 import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -66,7 +67,8 @@ export function answerNotice(mustAsk: boolean) {
   );
 }
 
-export function mountHomeApp(): HomeApp {
+/** `homeNavigator`: the drawer holding the home screen, such as the web's. */
+export function mountHomeApp(homeNavigator: ComponentType = HomeNavigator): HomeApp {
   const harness = startAppStore([...stationEpics, signOutEpics]);
   let ref: NavigationContainerRef<RootParamList> | null = null;
   NavigationService.setRootStore(harness.store);
@@ -83,7 +85,7 @@ export function mountHomeApp(): HomeApp {
                 }}
               >
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={NAVIGATOR_MAP.Home} component={HomeNavigator} />
+                  <Stack.Screen name={NAVIGATOR_MAP.Home} component={homeNavigator} />
                   {STAND_INS.map((name) => (
                     <Stack.Screen key={name} name={name} component={StandIn} />
                   ))}
