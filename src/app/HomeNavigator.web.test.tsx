@@ -8,6 +8,9 @@ import { answerNotice, mountHomeApp, settle, type HomeApp } from '../screens/hom
 import { HomeNavigator } from './HomeNavigator.web';
 import { NAVIGATOR_MAP } from './routes';
 
+// The web's home: its drawer, and its map as a chunk of its own.
+jest.mock('../screens/home/homeMap', () => jest.requireActual('../screens/home/homeMap.web'));
+
 let app: HomeApp;
 
 async function webHome(tel?: string) {
@@ -15,6 +18,7 @@ async function webHome(tel?: string) {
   app = mountHomeApp(HomeNavigator);
   if (tel) act(() => void app.harness.store.dispatch(initMebActionAsync.success({ meb_id: 7, tel, loading: false })));
   await settle();
+  expect(screen.getByTestId('map-view')).toBeOnTheScreen();
   act(() => mapDouble.fireStatusChange({ latitude: 22.53, longitude: 114.02 }));
 }
 
