@@ -112,7 +112,7 @@ describe('the drawer', () => {
   ])('on %s starts below the status bar, counted once', async (_phone, statusBar, insets, top, bottom) => {
     mockStatusBarHeight = statusBar;
     answerNotice(false);
-    app = mountHomeApp(insets);
+    app = mountHomeApp({ insets });
     await settle();
     await openDrawer();
     expect(StyleSheet.flatten(screen.getByTestId('drawer-content').props.style)).toMatchObject({

@@ -1,4 +1,4 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerActionHelpers, ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
@@ -25,8 +25,13 @@ const ENTRIES: readonly DrawerEntry[] = [
   { icon: IMAGE_MAP.order, label: NAVIGATOR_MAP.ChargingOrder, open: () => NavigationService.goChargingOrder() },
 ];
 
+/** What the drawer content needs of the drawer, which the phones' drawer and the web's both give. */
+export interface DrawerContentProps {
+  navigation: Pick<DrawerActionHelpers<ParamListBase>, 'closeDrawer' | 'toggleDrawer'>;
+}
+
 /** The member's band with sign-in or sign-out, the member's entries, and the settings at the bottom. */
-export function DrawerContentComponent({ navigation }: DrawerContentComponentProps) {
+export function DrawerContentComponent({ navigation }: DrawerContentProps) {
   const tel = useSelector((state: RootState) => state.meb.userInfo.tel);
   const avatar = useAvatarSource();
   const { loginOut } = useLoginOut();

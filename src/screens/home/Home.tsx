@@ -6,16 +6,15 @@ import { useDispatch } from 'react-redux';
 import { useExitApp } from '../../components/useExitApp';
 import { settings } from '../../config';
 import { showPrivacyProtocolModal } from '../../features/agreement';
-import { initMapSdk } from '../../platform/map';
 import { baidumapInitSubject } from '../../services/location-service';
 import { getChargingInfoAsync } from '../../store/charge/actions';
 import { colors } from '../../theme/tokens';
 import type { HomeDrawerNavigation } from './homeDrawer';
 import { HomeHeader } from './HomeHeader';
-import { MapComponent } from './MapComponent';
+import { HomeMap, initHomeMap, preloadHomeMap } from './homeMap';
 
 function initMap(): void {
-  initMapSdk({
+  initHomeMap({
     accessKey: settings.baiduMapAk,
     tileUrl: settings.mapTileUrl,
     tileAttribution: settings.mapTileAttribution,
@@ -28,7 +27,8 @@ function initMap(): void {
 /**
  * The first screen: header over the station map. The map shows from the first
  * map signal, which the privacy dialog sends whenever it closes; the dialog is
- * asked for at every focus.
+ * asked for at every focus. The map's code is fetched meanwhile (on the web it
+ * is a chunk of its own).
  */
 export function Home({ navigation }: { navigation: HomeDrawerNavigation }) {
   const dispatch = useDispatch();
@@ -36,6 +36,7 @@ export function Home({ navigation }: { navigation: HomeDrawerNavigation }) {
   const exitAppRule = useExitApp();
 
   useEffect(() => {
+    preloadHomeMap();
     const subscription = baidumapInitSubject.subscribe(() => {
       setMapShown(true);
       initMap();
@@ -55,7 +56,7 @@ export function Home({ navigation }: { navigation: HomeDrawerNavigation }) {
     <View style={styles.page}>
       {exitAppRule}
       <HomeHeader onAvatarPress={() => navigation.openDrawer()} />
-      {mapShown ? <MapComponent navigation={navigation} /> : <View style={styles.empty} />}
+      {mapShown ? <HomeMap navigation={navigation} /> : <View style={styles.empty} />}
     </View>
   );
 }

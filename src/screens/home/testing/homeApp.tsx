@@ -1,9 +1,10 @@
-// The home route as the app mounts it: the real drawer inside a stack with
-// stand-ins for the screens it opens, the real navigation service, and the
-// store over service doubles.
+// The home route as the app mounts it: the real drawer (the phones' unless
+// another is given) inside a stack with stand-ins for the screens it opens,
+// the real navigation service, and the store over service doubles.
 import { NavigationContainer, type NavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -66,8 +67,15 @@ export function answerNotice(mustAsk: boolean) {
   );
 }
 
-/** Mounts the home route; `insets` are the phone's safe-area insets (none, as in a browser, by default). */
-export function mountHomeApp(insets: Partial<typeof noInsets> = {}): HomeApp {
+interface HomeAppOptions {
+  /** The phone's safe-area insets: none, as in a browser, by default. */
+  insets?: Partial<typeof noInsets>;
+  /** The drawer holding the home screen, such as the web's. */
+  homeNavigator?: ComponentType;
+}
+
+/** Mounts the home route. */
+export function mountHomeApp({ insets = {}, homeNavigator = HomeNavigator }: HomeAppOptions = {}): HomeApp {
   const harness = startAppStore([...stationEpics, signOutEpics]);
   let ref: NavigationContainerRef<RootParamList> | null = null;
   NavigationService.setRootStore(harness.store);
@@ -84,7 +92,7 @@ export function mountHomeApp(insets: Partial<typeof noInsets> = {}): HomeApp {
                 }}
               >
                 <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name={NAVIGATOR_MAP.Home} component={HomeNavigator} />
+                  <Stack.Screen name={NAVIGATOR_MAP.Home} component={homeNavigator} />
                   {STAND_INS.map((name) => (
                     <Stack.Screen key={name} name={name} component={StandIn} />
                   ))}
