@@ -38,6 +38,8 @@ describeInBrowser('home drawer', () => {
     await page.waitForFunction(() => window.location.pathname === '/');
     await page.locator('.leaflet-container').waitFor();
 
+    // Closed, the panel's entries are out of sight for the keyboard and screen readers too.
+    expect(await drawer(page).getByRole('button', { name: '我的钱包' }).isVisible()).toBe(false);
     await openDrawer(page);
     await drawer(page).getByText(DEMO_TEL).waitFor();
     expect(await drawer(page).getByRole('button', { name: '退出', exact: true }).count()).toBe(1);
@@ -64,6 +66,10 @@ describeInBrowser('home drawer', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('secure:userInfo'))).toBeNull();
     await journey.screenshot('home-drawer-visitor');
+
+    // The backdrop beside the panel.
+    await page.getByRole('button', { name: '关闭' }).click({ position: { x: PHONE.width - 20, y: 400 } });
+    await drawer(page).getByRole('button', { name: '去登录' }).waitFor({ state: 'hidden' });
     expect(journey.errors).toEqual([]);
   });
 });

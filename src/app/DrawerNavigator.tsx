@@ -124,7 +124,12 @@ function PanelDrawer({
     width: drawerWidth,
     left: -drawerWidth,
     transform: [{ translateX: open ? drawerWidth : 0 }],
-    ...({ transitionProperty: 'transform', transitionDuration: `${DURATION}ms` } as ViewStyle),
+    // Hidden once it has slid out, so that a closed panel's entries take no keyboard focus and are not read out.
+    ...({
+      visibility: open ? 'visible' : 'hidden',
+      transitionProperty: 'transform, visibility',
+      transitionDuration: `${DURATION}ms`,
+    } as ViewStyle),
   };
 
   return (
