@@ -1,32 +1,16 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { QuickFilter } from '../../store/stationFilter/types';
 import { THEME_KIND, theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { QuickFilterChips } from './QuickFilterChips.web';
+import { webRootForEachTest } from './testing/webRoot';
 
-// React's flag for act() outside a test renderer.
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  theme.current = THEME_KIND.green;
-});
+const web = webRootForEachTest();
 
 function draw(value: QuickFilter, onChange = jest.fn()) {
-  act(() => root.render(<QuickFilterChips value={value} onChange={onChange} />));
+  const host = web.draw(<QuickFilterChips value={value} onChange={onChange} />);
   const tabs = [...host.querySelectorAll<HTMLButtonElement>('[role="tablist"] > button[role="tab"]')];
   return { tabs, onChange };
 }

@@ -1,14 +1,11 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import type { StationRecord } from '../../network/api/types';
 import { THEME_KIND, theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { StationRow } from './StationRow.web';
-
-// React's flag for act() outside a test renderer.
-globalThis.IS_REACT_ACT_ENVIRONMENT = true;
+import { webRootForEachTest } from './testing/webRoot';
 
 const STATION: StationRecord = {
   station_id: 7,
@@ -19,24 +16,10 @@ const STATION: StationRecord = {
   current_rule: { start_time: '08:00', end_time: '11:00', charge_price: '1.2', service_price: '0.65' },
 } as StationRecord;
 
-let root: Root;
-let host: HTMLElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  theme.current = THEME_KIND.green;
-});
+const web = webRootForEachTest();
 
 function draw(station: StationRecord, onPress = jest.fn()) {
-  act(() => root.render(<StationRow station={station} onPress={onPress} />));
-  const button = host.querySelector('button');
+  const button = web.draw(<StationRow station={station} onPress={onPress} />).querySelector('button');
   if (!button) throw new Error('no button drawn');
   const lines = [...button.querySelectorAll('div[dir="auto"]')].map((line) => line.textContent);
   return { button, lines, onPress };
