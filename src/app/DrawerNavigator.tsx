@@ -75,34 +75,14 @@ export function drawerOpenIn(state: DrawerNavigationState<ParamListBase>): boole
 }
 
 /** Every screen of the drawer is mounted from the start; the focused one is drawn. */
-function PanelDrawer({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  backBehavior,
-  drawerWidth,
-  drawerContent,
-}: PanelDrawerProps) {
+function PanelDrawer({ drawerWidth, drawerContent, ...navigatorOptions }: PanelDrawerProps) {
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder<
     DrawerNavigationState<ParamListBase>,
     DrawerRouterOptions,
     DrawerActionHelpers<ParamListBase>,
     PanelDrawerOptions,
     PanelDrawerEventMap
-  >(DrawerRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    backBehavior,
-  });
+  >(DrawerRouter, navigatorOptions);
   const open = drawerOpenIn(state);
 
   const close = useCallback(

@@ -1,10 +1,10 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { QUICK_FILTER_LABELS } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
 import { CHIPS_HEIGHT, QUICK_FILTERS, type QuickFilterChipsProps } from './quickFilterChipsParts';
-import { TEXT_BOX, VIEW_BOX, sheetOnce } from './webSheet';
+import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from './webSheet';
 
 export { CHIPS_HEIGHT, type QuickFilterChipsProps } from './quickFilterChipsParts';
 
@@ -31,15 +31,7 @@ const addSheet = sheetOnce(`
 `);
 
 // The brand colour follows the theme in force: one style per colour met.
-const chosenStyles = new Map<string, CSSProperties>();
-function chosenStyle(brand: string): CSSProperties {
-  let style = chosenStyles.get(brand);
-  if (!style) {
-    style = { backgroundColor: brand, borderColor: brand };
-    chosenStyles.set(brand, style);
-  }
-  return style;
-}
+const chosenStyle = stylePerColour((brand) => ({ backgroundColor: brand, borderColor: brand }));
 
 /**
  * The web's chips: what the phones' chips show, drawn as native buttons with

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 
 import { colors } from '../../theme/tokens';
 import {
@@ -11,7 +11,7 @@ import {
   stationRowTexts,
   type StationRowProps,
 } from './stationRowParts';
-import { TEXT_BOX, VIEW_BOX, sheetOnce } from './webSheet';
+import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from './webSheet';
 
 export { STATION_ROW_HEIGHT, type StationRowProps } from './stationRowParts';
 
@@ -42,15 +42,7 @@ const addSheet = sheetOnce(`
 `);
 
 // The brand colour follows the theme in force: one style per colour met.
-const freeStyles = new Map<string, CSSProperties>();
-function freeStyle(brand: string): CSSProperties {
-  let style = freeStyles.get(brand);
-  if (!style) {
-    style = { color: brand };
-    freeStyles.set(brand, style);
-  }
-  return style;
-}
+const freeStyle = stylePerColour((brand) => ({ color: brand }));
 
 /**
  * The web's station row: what the phones' row shows, drawn as a native button

@@ -1,5 +1,7 @@
+import type { CSSProperties } from 'react';
+
 /** The font react-native-web gives its texts. */
-export const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The box react-native-web gives a view, for classes that stand in for its views. */
 export const VIEW_BOX = `align-content: flex-start; align-items: stretch; border: 0 solid; box-sizing: border-box; display: flex;
@@ -20,5 +22,21 @@ export function sheetOnce(css: string): () => void {
     const sheet = document.createElement('style');
     sheet.textContent = css;
     document.head.appendChild(sheet);
+  };
+}
+
+/**
+ * The style `make` gives a colour, made once per colour met: parts coloured by
+ * the theme in force get the same object while the theme stays.
+ */
+export function stylePerColour(make: (colour: string) => CSSProperties): (colour: string) => CSSProperties {
+  const made = new Map<string, CSSProperties>();
+  return (colour) => {
+    let style = made.get(colour);
+    if (!style) {
+      style = make(colour);
+      made.set(colour, style);
+    }
+    return style;
   };
 }
