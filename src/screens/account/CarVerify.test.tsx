@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CAR_VERIFY_STATUS } from '../../constants/enums';
 import type { CarVerifyRecord } from '../../network/api/types';
@@ -17,9 +14,9 @@ import {
 import { mebEpics } from '../../store/meb/epics';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { uploadEpics } from '../../store/upload/epics';
+import { renderInStack } from '../testing/renderInStack';
 import { CarVerify } from './CarVerify';
 
-const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 
 const refused: CarVerifyRecord = {
@@ -34,15 +31,7 @@ function mount(record?: CarVerifyRecord, member: Record<string, unknown> = {}) {
   harness = startAppStore([...mebEpics, ...uploadEpics]);
   harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, operator_id: 3, token: 'tk', ...member }));
   if (record) harness.store.dispatch(getCarVerifyStatusActionAsync.success(record));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CarVerify" component={CarVerify} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInStack(harness.store, CarVerify);
 }
 
 const submits = () => harness.types().filter((type) => type === addCarVerifyActionAsync.request.type);

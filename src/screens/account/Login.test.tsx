@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
 import { WEB_VIEW_URL } from '../../constants';
@@ -10,11 +7,10 @@ import { NavigationService } from '../../services/navigation';
 import { verificationCodeCountdownStop$ } from '../../services/verificationCode';
 import { loginActionaAsync } from '../../store/meb/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
+import { renderInStack } from '../testing/renderInStack';
 import { Login } from './Login';
 
 const TEL = '13800138000';
-
-const Stack = createStackNavigator();
 
 let harness: AppStoreHarness;
 
@@ -31,15 +27,7 @@ afterEach(() => {
 });
 
 function mount() {
-  return render(
-    <Provider store={harness.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name={NAVIGATOR_MAP.Login} component={Login} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInStack(harness.store, Login);
 }
 
 const telInput = () => screen.getByTestId('login-tel');
@@ -264,11 +252,11 @@ describe('Login code button', () => {
   it('ends the countdown when the screen goes away', () => {
     const stops = jest.fn();
     const subscription = verificationCodeCountdownStop$.subscribe(stops);
-    const view = mount();
+    mount();
     typeTel(TEL);
     sendCode();
     pass(5000);
-    view.unmount();
+    screen.unmount();
     subscription.unsubscribe();
     expect(stops).toHaveBeenCalled();
     expect(harness.types()).toContain('meb/重置验证码发送状态');

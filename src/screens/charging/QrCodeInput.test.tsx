@@ -1,16 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CODE_TYPE } from '../../constants/enums';
 import { NavigationService } from '../../services/navigation';
 import { loginActionaAsync } from '../../store/meb/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { pileDetailEpics } from '../../store/pile/epics';
+import { renderInStack } from '../testing/renderInStack';
 import { QrCodeInput } from './QrCodeInput';
-
-const Stack = createStackNavigator();
 
 let harness: AppStoreHarness;
 let goBack: jest.SpyInstance;
@@ -21,15 +17,7 @@ beforeEach(() => {
   goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   harness = startAppStore([pileDetailEpics]);
   act(() => void harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, tel: '13800000000', token: 'tk' })));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Input" component={QrCodeInput} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInStack(harness.store, QrCodeInput);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,10 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { of, Subject } from 'rxjs';
 
-import { NAVIGATOR_MAP } from '../../app/routes';
 import { api, directApi } from '../../network/api';
 import type { ApiResult } from '../../network/types';
 import { actionSheetDouble } from '../../platform/actionSheet/testing';
@@ -16,9 +12,9 @@ import { queryClient } from '../../services/queryCache/cache';
 import { loginActionaAsync } from '../../store/meb/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { uploadEpics } from '../../store/upload/epics';
+import { renderInStack } from '../testing/renderInStack';
 import { Feedback } from './Feedback';
 
-const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 
 // The screen waits for the query cache's code on its first draw; here it is there from the start.
@@ -35,15 +31,7 @@ function mount({ member, orderid }: { member?: boolean; orderid?: string } = {})
     .mockImplementation(() => of({ code: 1, success: true, data: { service_phone_number: '400-123-4567' } }));
   harness = startAppStore(uploadEpics);
   if (member) harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, token: 'tk' }));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={NAVIGATOR_MAP.Feedback} component={Feedback} initialParams={{ orderid }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInStack(harness.store, Feedback, { orderid });
 }
 
 async function addPhoto(slot: number, url: string) {

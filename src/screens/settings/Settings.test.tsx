@@ -1,7 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 
 import { CAR_VERIFY_STATUS } from '../../constants/enums';
@@ -15,9 +12,9 @@ import { queryClient } from '../../services/queryCache/cache';
 import { getCarVerifyStatusActionAsync, loginActionaAsync } from '../../store/meb/actions';
 import { mebEpics } from '../../store/meb/epics';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
+import { renderInStack } from '../testing/renderInStack';
 import { Settings } from './Settings';
 
-const Stack = createStackNavigator();
 let harness: AppStoreHarness;
 let cancel: jest.SpyInstance;
 
@@ -37,15 +34,7 @@ function mount(closure: ApiResult<{ is_show_cancel?: boolean }>) {
   harness = startAppStore(mebEpics);
   harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, token: 'tk', tel: '13800000001' }));
   harness.store.dispatch(getCarVerifyStatusActionAsync.success({ status: CAR_VERIFY_STATUS.待审核 }));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Settings" component={Settings} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInStack(harness.store, Settings);
 }
 
 const flush = () => act(async () => undefined);
