@@ -1,8 +1,5 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import type { PageRecord } from '../../network/types';
 import { NavigationService } from '../../services/navigation';
@@ -11,6 +8,7 @@ import { initialLocation } from '../../store/meb/reducer';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
 import { stationEpics } from '../../store/station/epics';
 import type { StationRecord } from '../../network/api/types';
+import { renderInStack, type StackedScreen } from '../testing/renderInStack';
 import { StationList } from './StationList';
 
 // Counts the empty views drawn, to tell what the first frame showed.
@@ -25,33 +23,12 @@ jest.mock('../../components/Empty', () => {
   };
 });
 
-type Routes = { List: undefined; Other: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function Other() {
-  return <View />;
-}
-
-let navigation: NavigationContainerRef<Routes> | null = null;
+let stack: StackedScreen;
 let harness: AppStoreHarness;
 
 function mount() {
   harness = startAppStore(stationEpics);
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer<Routes>
-        ref={(ref) => {
-          navigation = ref;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="List" component={StationList} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  stack = renderInStack(harness.store, StationList);
 }
 
 const requests = () => harness.calls.filter((call) => call.endpoint === 'station.list');
@@ -133,8 +110,8 @@ describe('StationList', () => {
     answerWith([convention]);
     act(() => void harness.store.dispatch(locationActionAsync.success({ ...initialLocation, latitude: 22.6 })));
 
-    act(() => navigation?.navigate('Other'));
-    act(() => navigation?.goBack());
+    act(() => stack.leave());
+    act(() => stack.comeBack());
     expect(requests()).toHaveLength(2);
     expect(requests()[1].params).toMatchObject({ latitude: 22.6, isRefresh: true, pageNumber: 1 });
 

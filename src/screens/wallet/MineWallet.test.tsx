@@ -1,8 +1,4 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { registerNumberLocale } from '../../app/locale';
 import { PAY_WAY } from '../../constants/enums';
@@ -10,15 +6,8 @@ import type { PayChannel } from '../../network/api/types';
 import { loginActionaAsync, walletActionAsync } from '../../store/meb/actions';
 import { channelListActionAsync, rechargeActionAsync } from '../../store/recharge/actions';
 import { startAppStore, type AppStoreHarness } from '../../store/testing/appStore';
+import { renderInStack, type StackedScreen } from '../testing/renderInStack';
 import { MineWallet } from './MineWallet';
-
-type Routes = { Wallet: undefined; Other: undefined };
-
-const Stack = createStackNavigator<Routes>();
-
-function Other() {
-  return <View />;
-}
 
 const CHANNELS: PayChannel[] = [
   { channel: 'wxpay', sub_type: 'app', way: PAY_WAY.微信, way_desc: '微信支付' },
@@ -27,7 +16,7 @@ const CHANNELS: PayChannel[] = [
 ];
 
 let harness: AppStoreHarness;
-let navigation: NavigationContainerRef<Routes> | null = null;
+let stack: StackedScreen;
 
 beforeAll(registerNumberLocale);
 
@@ -37,20 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 function mount() {
   harness = startAppStore([]);
   harness.store.dispatch(loginActionaAsync.success({ meb_id: 7, operator_id: 3, tel: '13800000000', token: 'tk' }));
-  render(
-    <Provider store={harness.store}>
-      <NavigationContainer<Routes>
-        ref={(ref) => {
-          navigation = ref;
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Wallet" component={MineWallet} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  stack = renderInStack(harness.store, MineWallet);
 }
 
 const field = () => screen.getByTestId('fee-input');
@@ -166,8 +142,8 @@ describe('wallet screen', () => {
     mount();
     const walletReads = () => harness.types().filter((type) => type === walletActionAsync.request.type).length;
     expect(walletReads()).toBe(1);
-    act(() => navigation?.navigate('Other'));
-    act(() => navigation?.goBack());
+    act(() => stack.leave());
+    act(() => stack.comeBack());
     expect(walletReads()).toBe(2);
   });
 });
