@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { singleWithin, tapMarker, waitForMarker, type DrawnMarker } from '../../e2e/support/mapMarkers';
 import type { Sandbox } from '../../sandbox/app';
+import { OPERATOR } from '../../sandbox/db/seedData';
 import { NAVIGATOR_MAP, webPathOf, type ScreenRouteKey } from '../../src/app/routes';
 
 export interface ShotContext {
@@ -33,6 +34,8 @@ export interface ScreenEntry {
   before?(context: ShotContext): Promise<void>;
   /** Runs once the wait text shows, before the picture is taken. */
   steps?(context: ShotContext): Promise<void>;
+  /** Runs once the page's clock stands still, before the picture: sets what moves on its own to a fixed point. */
+  still?(context: ShotContext): Promise<void>;
   /** Runs once the picture is taken: leaves the sandbox or the page as the next entries want them. */
   after?(context: ShotContext): Promise<void>;
 }
@@ -41,7 +44,12 @@ const DEMO_PILE_SN = 'AMP0000000101';
 const DEMO_PILE_CODE = '100001';
 /** Battery charge in percent when the pictured charge starts. */
 const START_SOC = 30;
+/** The last six digits of the pictured order's number, drawn at random by the sandbox. */
+const ORDER_DIGITS = '000101';
 const CHARGE_FIELDS = { startup_mode: 'app', pile_sn: DEMO_PILE_SN };
+
+/** What the station card says of the first station, about 100 m from where the browser puts the member. */
+const MEMBER_DISTANCE = '距我0.1km';
 
 const key = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -50,7 +58,11 @@ async function markerInView(page: Page): Promise<DrawnMarker> {
   await page.locator('.leaflet-container').waitFor();
   await page.getByRole('button', { name: '定位', exact: true }).click();
   const { width, height } = page.viewportSize() ?? { width: 390, height: 844 };
-  return waitForMarker(page, singleWithin({ top: 60, bottom: height - 200, left: 0, right: width }));
+  const area = singleWithin({ top: 60, bottom: height - 200, left: 0, right: width });
+  await waitForMarker(page, area);
+  // A later location fix moves the map again and draws the markers anew; the picture waits for that drawing.
+  await page.waitForTimeout(400);
+  return waitForMarker(page, area);
 }
 
 async function typePileCode(page: Page): Promise<void> {
@@ -68,7 +80,10 @@ export const ENTRIES: ScreenEntry[] = [
     wait: '扫码充电',
     steps: async ({ page }) => {
       await tapMarker(page, await markerInView(page));
-      await page.getByTestId('current-station-card').getByText('Ampora', { exact: false }).first().waitFor();
+      const card = page.getByTestId('current-station-card');
+      await card.getByText('Ampora', { exact: false }).first().waitFor();
+      // The distance from where the browser puts the member, once the list asked from there has come.
+      await card.getByText(MEMBER_DISTANCE).waitFor();
       await page.waitForTimeout(400);
     },
   },
@@ -89,7 +104,18 @@ export const ENTRIES: ScreenEntry[] = [
   },
   { route: 'StationList', wait: 'Ampora会展中心超级充电站' },
   { route: 'StationDetail', path: '/station-detail?station_id=1', wait: '站点其他信息' },
-  { route: 'QrCodeScan', wait: '打开手电筒' },
+  {
+    route: 'QrCodeScan',
+    wait: '打开手电筒',
+    // The sweeping line stands where the clock stopped it; the picture puts it a third of the way down.
+    still: ({ page }) =>
+      page.evaluate(() => {
+        const frame = document.querySelector<HTMLElement>('[data-testid="scan-rect"]');
+        const line = frame?.lastElementChild;
+        if (!frame || !(line instanceof HTMLElement)) throw new Error('no scan line');
+        line.style.transform = `translateY(${Math.round(frame.clientHeight / 3)}px)`;
+      }),
+  },
   { route: 'QrCodeInput', wait: '确定', steps: ({ page }) => typePileCode(page) },
   {
     route: 'ChargingPileDetail',
@@ -108,7 +134,12 @@ export const ENTRIES: ScreenEntry[] = [
     before: async (context) => {
       await context.asMember('/charge/applyCharge', CHARGE_FIELDS);
       // The sandbox draws the battery's starting charge at random; the picture takes a fixed one.
-      context.sandbox.db.prepare('UPDATE orders SET initial_soc = ? WHERE active = 1').run(START_SOC);
+      // Its order number ends in random digits; the pictures take fixed ones.
+      context.sandbox.db
+        .prepare(
+          'UPDATE orders SET initial_soc = ?, order_id = substr(order_id, 1, length(order_id) - 6) || ? WHERE active = 1',
+        )
+        .run(START_SOC, ORDER_DIGITS);
       // Past the start wait, then 25 minutes of charging.
       await context.advanceClock(25 * 60_000);
     },
@@ -156,14 +187,27 @@ export const ENTRIES: ScreenEntry[] = [
     wait: '计费信息',
   },
   { route: 'ChargingCard', wait: '8860000000000001' },
-  { route: 'Settings', wait: '检查版本更新' },
+  {
+    route: 'Settings',
+    wait: '检查版本更新',
+    // The agreements' rows and the closing row come with their own answers.
+    steps: async ({ page }) => {
+      await page.getByText('《隐私政策》').waitFor();
+      await page.getByText('注销', { exact: true }).waitFor();
+    },
+  },
   { route: 'ChangeTel', wait: '下一步' },
   {
     route: 'CarVerify',
     wait: '上传行驶证(正面照)',
     steps: ({ page }) => page.getByTestId('verify-photo-image').waitFor(),
   },
-  { route: 'Feedback', wait: '上传附件' },
+  {
+    route: 'Feedback',
+    wait: '上传附件',
+    // The hotline stands in with the app's own number until the operator's arrives.
+    steps: ({ page }) => page.getByText(OPERATOR.servicePhone).waitFor(),
+  },
   {
     route: 'WebView',
     path: `/web-view?${new URLSearchParams({ uri: '/sandbox/docs/user', title: '用户使用协议' })}`,

@@ -41,6 +41,13 @@ const [memberLng, memberLat] = gcoord.transform(
 );
 const MEMBER_PLACE = { latitude: memberLat, longitude: memberLng, accuracy: 20 };
 
+/**
+ * The address the pages are opened at, whatever port the sandbox got: the phone
+ * build's own default, so that the screens showing the server's address show
+ * the same one each run. The browser's requests to it are handed to the sandbox.
+ */
+const SHOWN_ORIGIN = 'http://127.0.0.1:8080';
+
 const SETTLED_STYLE =
   '*, *::before, *::after { caret-color: transparent !important; animation: none !important; transition: none !important; }';
 
@@ -81,13 +88,25 @@ async function acceptedAgreement(base: string, now: number): Promise<string> {
   return JSON.stringify({ agreement_id, version_code, isSynced: false, agreement_time: now });
 }
 
+/** Answers the browser's requests to `SHOWN_ORIGIN` from the sandbox at `base`. */
+async function serveShownOrigin(context: BrowserContext, base: string): Promise<void> {
+  await context.route(`${SHOWN_ORIGIN}/**`, async (route) => {
+    const url = `${base}${route.request().url().slice(SHOWN_ORIGIN.length)}`;
+    // A redirect goes back to the browser, which follows it on the shown address.
+    await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+  });
+}
+
 /** A phone-sized context; the member's one starts with the record and the agreement an earlier session left. */
 async function openContext(
   browser: Browser,
   now: number,
+  base: string,
   member?: Member & { agreement: string },
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
+    // A service worker's own requests would pass by the hand-over to the sandbox.
+    serviceWorkers: 'block',
     viewport: PHONE,
     locale: 'zh-CN',
     timezoneId: TIME_ZONE,
@@ -96,6 +115,7 @@ async function openContext(
     permissions: ['geolocation'],
     geolocation: MEMBER_PLACE,
   });
+  await serveShownOrigin(context, base);
   await context.clock.install({ time: now });
   await context.addInitScript((css) => {
     document.addEventListener('DOMContentLoaded', () => {
@@ -194,6 +214,8 @@ async function main(): Promise<void> {
     dataDir,
     webDir: WEB_DIR,
     demoCode: DEMO_CODE,
+    // The addresses it hands out (pictures, logos) are on the shown origin too.
+    publicUrl: SHOWN_ORIGIN,
     log: () => undefined,
     now: () => now,
   });
@@ -205,8 +227,8 @@ async function main(): Promise<void> {
   try {
     const member = await signIn(base);
     const contexts = {
-      member: await openContext(browser, now, { ...member, agreement: await acceptedAgreement(base, now) }),
-      visitor: await openContext(browser, now),
+      member: await openContext(browser, now, base, { ...member, agreement: await acceptedAgreement(base, now) }),
+      visitor: await openContext(browser, now, base),
     };
     mkdirSync(SCREENS_DIR, { recursive: true });
     const shot: GalleryItem[] = [];
@@ -222,7 +244,7 @@ async function main(): Promise<void> {
       const context: ShotContext = {
         page,
         sandbox,
-        url: (path) => `${base}${path}`,
+        url: (path) => `${SHOWN_ORIGIN}${path}`,
         asMember: (path, fields) =>
           postForm(`${base}${path}`, { meb_id: String(member.record.meb_id), ...fields }, member.token),
         advanceClock: async (ms) => {
@@ -256,6 +278,7 @@ async function main(): Promise<void> {
       const file = join(SCREENS_DIR, fileOf(entry));
       // The page's clock stands still for the picture: no timer, count or loop moves on.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await entry.still?.(context);
       writeFileSync(file, await settledShot(page));
       await page.clock.resume();
       if (optimise) optimisePng(file);
