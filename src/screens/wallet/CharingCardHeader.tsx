@@ -1,24 +1,24 @@
-import { Image, Platform, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NAVIGATOR_MAP } from '../../app/routes';
-import { HEADER_HEIGHT, STATUS_BAR_HEIGHT } from '../../constants/layout';
+import { useTopInset } from '../../components/useTopInset';
+import { HEADER_HEIGHT } from '../../constants/layout';
 import { NavigationService } from '../../services/navigation';
 import { IMAGE_MAP } from '../../theme/images';
 import { useKitTheme } from '../../theme/ThemeProvider';
 import { colors } from '../../theme/tokens';
 
-/** How far the header sits below the top edge: the notch's inset on an iPhone with one, else the status bar. */
-function useTopOffset(): number {
-  const kit = useKitTheme();
-  if (Platform.OS === 'ios') return kit.isNotch ? kit.topInset : 20;
-  return STATUS_BAR_HEIGHT;
-}
-
-/** The card screen's transparent header over the top picture: a white arrow home and the white title. */
+/**
+ * The card screen's transparent header over the top picture: a white arrow
+ * home and the white title. It sits below the top inset, as every header does.
+ */
 export function CharingCardHeader() {
   const kit = useKitTheme();
   return (
-    <View style={[styles.bar, { marginTop: useTopOffset(), paddingHorizontal: kit.headerPaddingHorizontal }]}>
+    <View
+      testID="charging-card-header"
+      style={[styles.bar, { marginTop: useTopInset(), paddingHorizontal: kit.headerPaddingHorizontal }]}
+    >
       <StatusBar translucent backgroundColor={colors.transparent} barStyle="light-content" />
       <TouchableOpacity
         accessibilityRole="button"
