@@ -62,14 +62,14 @@ describe('code that does not arrive', () => {
     expect(load).toHaveBeenCalledTimes(failures.length + 1);
   });
 
-  it('draws the given failure view, whose retry loads anew', async () => {
+  it('draws the given failure view with the props, whose retry loads anew', async () => {
     const load = jest
       .fn<Promise<ComponentType<GreetingProps>>, []>()
       .mockRejectedValueOnce(new Error('Loading module Greeting.js failed.'))
       .mockResolvedValue(Greeting);
-    const Lazy = lazyComponent(load, { failed: (retry) => <Text onPress={retry}>再来</Text> });
+    const Lazy = lazyComponent(load, { failed: (retry, { name }) => <Text onPress={retry}>{`再来，${name}`}</Text> });
     render(<Lazy name="阿明" />);
-    const again = await screen.findByText('再来');
+    const again = await screen.findByText('再来，阿明');
     await act(async () => fireEvent.press(again));
     expect(await screen.findByText('你好，阿明')).toBeOnTheScreen();
   });

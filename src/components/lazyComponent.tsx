@@ -2,11 +2,11 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadRetry } from './LoadRetry';
 
-export interface LazyComponentOptions {
+export interface LazyComponentOptions<Props extends object = object> {
   /** Drawn while the code comes. */
   loading?: ReactNode;
-  /** Drawn when it did not arrive; `retry` loads it again. `LoadRetry` unless given. */
-  failed?: (retry: () => void) => ReactNode;
+  /** Drawn, with the props the component was given, when it did not arrive; `retry` loads it again. `LoadRetry` unless given. */
+  failed?: (retry: () => void, props: Props) => ReactNode;
 }
 
 const retryView = (retry: () => void) => <LoadRetry onRetry={retry} />;
@@ -22,7 +22,7 @@ const retryView = (retry: () => void) => <LoadRetry onRetry={retry} />;
  */
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
-  { loading = null, failed = retryView }: LazyComponentOptions = {},
+  { loading = null, failed = retryView }: LazyComponentOptions<Props> = {},
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
   // The load under way, shared by every instance; it resolves to undefined when the code did not arrive,
@@ -57,7 +57,7 @@ export function lazyComponent<Props extends object>(
       };
     }, [waiting]);
     if (Loaded) return <Loaded {...props} />;
-    return hasFailed ? failed(() => setFailed(false)) : loading;
+    return hasFailed ? failed(() => setFailed(false), props) : loading;
   }
   return LazyComponent;
 }

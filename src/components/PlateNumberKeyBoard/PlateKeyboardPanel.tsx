@@ -28,6 +28,9 @@ export function PlateKeyboardPanel({
   const { width } = useWindowDimensions();
   const slide = useSlide(visible, KEYBOARD_HEIGHT);
   const [chars, setChars] = useState<string[]>(() => [...value]);
+  // Closed again before the drawing came, it draws nothing until it is shown.
+  const [shown, setShown] = useState(visible);
+  if (visible && !shown) setShown(true);
 
   // The screen's value wins whenever it differs from the keyboard's own characters: copied, not reported.
   if (!sameChars(value, chars)) setChars([...value]);
@@ -54,6 +57,7 @@ export function PlateKeyboardPanel({
     return province ? { flex: share } : { width: keyWidth * share };
   };
 
+  if (!shown) return null;
   return (
     // The frame clips the slide, so a keyboard slid out adds nothing to a scrolling parent.
     <View

@@ -27,7 +27,7 @@ it('asks to close when its drawing cannot be loaded, and loads it at the next op
   render(board(true));
   await act(async () => undefined);
   expect(onRequestClose).toHaveBeenCalledTimes(1);
-  expect(log).toHaveBeenCalledWith('车牌键盘加载失败', expect.any(Error));
+  expect(log).toHaveBeenCalledWith('加载失败', expect.any(Error));
   expect(screen.queryByTestId('plate-keyboard', { includeHiddenElements: true })).toBeNull();
 
   mockOffline = false;

@@ -1,22 +1,28 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { lazyComponent } from '../lazyComponent';
 import type { PlateNumberKeyBoardProps } from './plateKeyboardProps';
 
-type Panel = ComponentType<PlateNumberKeyBoardProps>;
+interface PanelProps extends PlateNumberKeyBoardProps {
+  /** Called when the drawing did not arrive. */
+  onLoadFailed(): void;
+}
+
+/** Tells the keyboard that its drawing did not arrive, once. */
+function LoadFailed({ onLoadFailed }: Pick<PanelProps, 'onLoadFailed'>) {
+  useEffect(() => onLoadFailed(), [onLoadFailed]);
+  return null;
+}
 
 // The keys' drawing is a chunk of its own, loaded with the first opening: a
 // screen that holds the keyboard does not wait for it.
-let loading: Promise<Panel> | undefined;
-let loaded: Panel | undefined;
+const Panel = lazyComponent<PanelProps>(
+  () => import('./PlateKeyboardPanel').then((module) => module.PlateKeyboardPanel),
+  { failed: (_retry, { onLoadFailed }) => <LoadFailed onLoadFailed={onLoadFailed} /> },
+);
 
-const loadPanel = () =>
-  (loading ??= import('./PlateKeyboardPanel').then(
-    (module) => (loaded = module.PlateKeyboardPanel),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+/** Before the first opening; open, loading or drawn; or its drawing did not arrive and it waits to be closed. */
+type Phase = 'closed' | 'opened' | 'failed';
 
 /**
  * The in-app keyboard for Chinese vehicle plates: each position offers only the
@@ -25,26 +31,15 @@ const loadPanel = () =>
  * cannot be loaded the keyboard asks to close, and the next opening tries again.
  */
 export function PlateNumberKeyBoard(props: PlateNumberKeyBoardProps) {
-  const [Panel, setPanel] = useState<Panel | undefined>(() => loaded);
   const { visible, onRequestClose } = props;
-  const wanted = visible && !Panel;
+  const [phase, setPhase] = useState<Phase>('closed');
+  if (visible && phase === 'closed') setPhase('opened');
+  if (!visible && phase === 'failed') setPhase('closed');
 
-  useEffect(() => {
-    if (!wanted) return;
-    let live = true;
-    loadPanel().then(
-      (panel) => {
-        if (live) setPanel(() => panel);
-      },
-      (error: unknown) => {
-        console.log('车牌键盘加载失败', error);
-        if (live) onRequestClose();
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [wanted, onRequestClose]);
+  const loadFailed = useCallback(() => {
+    setPhase('failed');
+    if (visible) onRequestClose();
+  }, [visible, onRequestClose]);
 
-  return Panel ? <Panel {...props} /> : null;
+  return phase === 'opened' ? <Panel {...props} onLoadFailed={loadFailed} /> : null;
 }
