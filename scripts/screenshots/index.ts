@@ -1,7 +1,9 @@
 // npm run screenshots: a fresh sandbox with the demo data, its clock held at
 // a fixed instant and the browser's starting there; Chromium at phone size, one
 // picture per entry of ./entries into docs/screens/, and the README's gallery
-// rewritten from the same entries.
+// rewritten from the same entries. Two runs give the same files: the pages
+// open at one address whatever port the sandbox got, the member stands at a
+// fixed place, and what the sandbox draws at random the entries set.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
