@@ -17,10 +17,10 @@ export interface Sites {
   manyStationsOnePage: string;
 }
 
-/** Measures once on a fresh page and resolves to the figure. */
-export type Measure = ((page: Page, sites: Sites) => Promise<number>) & {
-  /** The figure when a journey this measure shares has given it this round already: no page is opened then. */
-  ready?: () => number | undefined;
+/** Measures once on a fresh page in the given round (-1 for the warm-up) and resolves to the figure. */
+export type Measure = ((page: Page, sites: Sites, round: number) => Promise<number>) & {
+  /** The figure when a journey this measure shares has given it in this round already: no page is opened then. */
+  ready?: (round: number) => number | undefined;
 };
 
 export interface BrowserAnchor {
@@ -41,6 +41,11 @@ export interface BrowserBenchmark {
   cpuThrottle?: number;
   /** At most this many rounds, with no warm-up round: for journeys that take most of a minute. */
   runs?: number;
+  /**
+   * Counts only, never a time: all rounds run at once, each on a page of its
+   * own, in a phase of their own after the timed rounds, where nothing is timed.
+   */
+  sideBySide?: boolean;
 }
 
 interface Task {
@@ -49,6 +54,7 @@ interface Task {
   cpuThrottle: number;
   samples: number[];
   runs?: number;
+  sideBySide: boolean;
   /** Wall time of its measured rounds, page set-up included, and what the phase log calls it. */
   ms: number;
   label: string;
@@ -56,8 +62,8 @@ interface Task {
 
 const TIMEOUT_MS = 60_000;
 
-async function once(browser: Browser, task: Task, sites: Sites): Promise<number> {
-  const ready = task.run.ready?.();
+async function once(browser: Browser, task: Task, sites: Sites, round: number): Promise<number> {
+  const ready = task.run.ready?.(round);
   if (ready !== undefined) return ready;
   const started = performance.now();
   const { page, errors } = await openPhonePage(browser);
@@ -65,13 +71,31 @@ async function once(browser: Browser, task: Task, sites: Sites): Promise<number>
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: task.cpuThrottle });
-    const figure = await task.run(page, sites);
+    const figure = await task.run(page, sites, round);
     if (errors.length > 0) throw new Error(`${task.name}: page errors: ${errors.join('; ')}`);
     return figure;
   } finally {
     await page.context().close();
     task.ms += performance.now() - started;
   }
+}
+
+/**
+ * The rounds of the side-by-side tasks all at once, round by round in order
+ * within each lane; a round's samples keep their place whatever ends first.
+ */
+async function sideBySide(browser: Browser, tasks: Task[], sites: Sites, runs: number): Promise<void> {
+  const rounds = Math.max(...tasks.map((task) => Math.min(task.runs ?? runs, runs)));
+  const lanes = await Promise.all(
+    Array.from({ length: rounds }, async (_, round) => {
+      const figures = new Map<Task, number>();
+      for (const task of tasks) {
+        if (round < (task.runs ?? runs)) figures.set(task, await once(browser, task, sites, round));
+      }
+      return figures;
+    }),
+  );
+  for (const figures of lanes) for (const [task, figure] of figures) task.samples.push(figure);
 }
 
 /** Runs every entry and every distinct anchor `runs` times after a warm-up, rotating their order each round. */
@@ -91,6 +115,7 @@ export async function runBrowserBenchmarks(
       cpuThrottle,
       samples: [],
       runs: benchmark.runs,
+      sideBySide: benchmark.sideBySide ?? false,
       ms: 0,
       label: benchmark.name,
     };
@@ -100,6 +125,7 @@ export async function runBrowserBenchmarks(
         ...benchmark.anchor,
         cpuThrottle,
         samples: [],
+        sideBySide: benchmark.sideBySide ?? false,
         ms: 0,
         label: `${benchmark.anchor.name}, beside ${benchmark.name}`,
       };
@@ -107,24 +133,30 @@ export async function runBrowserBenchmarks(
     }
     return { benchmark, task, anchor };
   });
-  const tasks = [...entries.map((entry) => entry.task), ...anchorTasks.values()];
+  const all = [...entries.map((entry) => entry.task), ...anchorTasks.values()];
+  const tasks = all.filter((task) => !task.sideBySide);
+  const together = all.filter((task) => task.sideBySide);
   const browser = await launchBrowser();
   progress(`${group}: Chromium ${browser.version()}`);
   try {
     // One unrecorded round first: the browser's own start-up and disk reads land there.
     await timed(`${group}: warm-up round`, async () => {
-      for (const task of tasks) if (task.runs === undefined) await once(browser, task, sites);
+      for (const task of tasks) if (task.runs === undefined) await once(browser, task, sites, -1);
     });
     for (const task of tasks) task.ms = 0;
     for (let round = 0; round < runs; round += 1) {
       const order = tasks.map((_, index) => tasks[(index + round) % tasks.length]);
       await timed(`${group}: round ${round + 1}/${runs}`, async () => {
         for (const task of order) {
-          if (round < (task.runs ?? runs)) task.samples.push(await once(browser, task, sites));
+          if (round < (task.runs ?? runs)) task.samples.push(await once(browser, task, sites, round));
         }
       });
     }
-    for (const task of tasks) notePhase(`${task.label}: ${task.samples.length} rounds`, task.ms);
+    if (together.length > 0) await timed(`${group}: side by side`, () => sideBySide(browser, together, sites, runs));
+    for (const task of all) {
+      const rounds = `${task.samples.length} rounds${task.sideBySide ? ' side by side, their times summed' : ''}`;
+      notePhase(`${task.label}: ${rounds}`, task.ms);
+    }
   } finally {
     await browser.close();
   }

@@ -50,12 +50,14 @@ export const BROWSER_BENCHMARKS: BrowserBenchmark[] = [
     unit: 'commits',
     run: chargingNowPerTick('commits'),
     runs: LONG_JOURNEY_RUNS,
+    sideBySide: true,
   },
   {
     name: 'charging now, 30 s of a live charge: components rendered per tick',
     unit: 'components',
     run: chargingNowPerTick('components'),
     runs: LONG_JOURNEY_RUNS,
+    sideBySide: true,
   },
   {
     name: 'station list, scrolled through 1,000 stations: long tasks over 50 ms',

@@ -3,15 +3,16 @@
 // commit per tick: only the ticking text renders each second.
 import type { Page } from 'playwright-core';
 
-import { storeSignedInMember } from '../e2e/support/member';
 import { DEFAULT_REG_WAY, ORDER_STATUS } from '../src/constants/enums';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
+import { memberOf, storeMember, type Member } from './member';
 
 /** The first station's first pile, idle in a fresh network. */
 const PILE_SN = 'AMP0000000101';
 const WATCH_MS = 30_000;
 const START_WAIT_MS = 30_000;
+const START_POLL_MS = 200;
 
 // Counts, through the hook React DevTools install, the commits of every React
 // root and the components each commit rendered (plain script text, as it runs
@@ -75,7 +76,7 @@ async function call<Data>(base: string, token: string, path: string, fields: Rec
 }
 
 /** Starts a charge on the idle pile unless one runs already; resolves once it charges. */
-async function ensureCharging(base: string, member: Record<string, unknown>): Promise<void> {
+async function startCharging(base: string, member: Member): Promise<void> {
   const token = String(member.token);
   const meb_id = String(member.meb_id);
   const status = async () =>
@@ -91,8 +92,21 @@ async function ensureCharging(base: string, member: Record<string, unknown>): Pr
   const until = Date.now() + START_WAIT_MS;
   while ((await status()) !== ORDER_STATUS.正在充电) {
     if (Date.now() > until) throw new Error('charging-now commits: the pile did not start charging');
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise((resolve) => setTimeout(resolve, START_POLL_MS));
   }
+}
+
+const charges = new Map<string, Promise<void>>();
+
+/** One charge for every watch of the sandbox at `base`, pages watching side by side included. */
+function ensureCharging(base: string): Promise<void> {
+  let charge = charges.get(base);
+  if (!charge) {
+    charge = memberOf(base).then((member) => startCharging(base, member));
+    charge.catch(() => charges.delete(base));
+    charges.set(base, charge);
+  }
+  return charge;
 }
 
 async function watchTicks(page: Page): Promise<void> {
@@ -115,8 +129,8 @@ export interface PerTick {
 }
 
 async function watchLiveCharge(page: Page, sites: Sites): Promise<PerTick> {
-  const member = await storeSignedInMember({ page, url: (path) => `${sites.app}${path}` });
-  await ensureCharging(sites.app, member);
+  await storeMember(page, sites.app);
+  await ensureCharging(sites.app);
   await page.addInitScript(COUNT_COMMITS);
   await page.goto(`${sites.app}/charging-now`);
   await page.getByRole('button', { name: '结束充电' }).waitFor();

@@ -5,9 +5,9 @@
 import type { Page } from 'playwright-core';
 
 import { waitForMarker } from '../e2e/support/mapMarkers';
-import { storeSignedInMember } from '../e2e/support/member';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
+import { storeMember } from './member';
 
 /** Stations in the dense network, and how far from the demo position they lie. */
 export const MANY_STATIONS = 1000;
@@ -199,7 +199,7 @@ async function mapGestures(page: Page): Promise<void> {
 /** Zooms the home map out over the whole network, pans it about and zooms back in; every move loads 1,000 stations. */
 async function panAndZoomHomeMap(page: Page, sites: Sites): Promise<Jank> {
   const base = sites.manyStationsOnePage;
-  await storeSignedInMember({ page, url: (path) => `${base}${path}` });
+  await storeMember(page, base);
   await acceptAgreement(page, base);
   await page.addInitScript(WATCH_JANK);
   const pages = stationPages(page);
