@@ -49,7 +49,10 @@ export interface SandboxServers {
   stop(): Promise<void>;
 }
 
-/** Starts both servers; seeding the stations measures nothing, so it may run beside other set-up work. */
+/**
+ * Starts both servers and warms them up: seeding the stations and the warm-up
+ * load measure nothing, so they may run beside other set-up work.
+ */
 export async function startSandboxServers(): Promise<SandboxServers> {
   const dataDir = mkdtempSync(join(tmpdir(), 'ampora-bench-'));
   const removeData = () => rmSync(dataDir, { recursive: true, force: true });
@@ -57,6 +60,10 @@ export async function startSandboxServers(): Promise<SandboxServers> {
   const hello = startServer('hello');
   try {
     const [list, helloWorld] = await Promise.all([stationList, hello]);
+    await timed('sandbox: warm-up', async () => {
+      await measureLoad(list.url, stationListRequest(), WARM_UP);
+      await measureLoad(helloWorld.url, HELLO, WARM_UP);
+    });
     return {
       stationList: list,
       hello: helloWorld,
@@ -72,7 +79,7 @@ export async function startSandboxServers(): Promise<SandboxServers> {
   }
 }
 
-/** Interleaved rounds of load on both servers; the caller stops them. */
+/** Interleaved rounds of load on both servers, warmed up already; the caller stops them. */
 export async function runSandboxBenchmarks(
   { stationList, hello }: SandboxServers,
   progress: (line: string) => void,
@@ -82,9 +89,6 @@ export async function runSandboxBenchmarks(
     { name: 'station list', url: stationList.url, request: stationListRequest(), loads: [] as Load[] },
     { name: 'hello', url: hello.url, request: HELLO, loads: [] as Load[] },
   ];
-  await timed('sandbox: warm-up', async () => {
-    for (const target of targets) await measureLoad(target.url, target.request, WARM_UP);
-  });
   for (let round = 0; round < ROUNDS; round += 1) {
     const order = round % 2 === 0 ? targets : [...targets].reverse();
     await timed(`sandbox: round ${round + 1}/${ROUNDS}`, async () => {
