@@ -6,7 +6,8 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_REG_WAY, ORDER_STATUS } from '../src/constants/enums';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
-import { memberOf, storeMember, type Member } from './member';
+import type { MemberRecord } from '../e2e/support/member';
+import { memberOf, storeMember } from './member';
 
 /** The first station's first pile, idle in a fresh network. */
 const PILE_SN = 'AMP0000000101';
@@ -76,7 +77,7 @@ async function call<Data>(base: string, token: string, path: string, fields: Rec
 }
 
 /** Starts a charge on the idle pile unless one runs already; resolves once it charges. */
-async function startCharging(base: string, member: Member): Promise<void> {
+async function startCharging(base: string, member: MemberRecord): Promise<void> {
   const token = String(member.token);
   const meb_id = String(member.meb_id);
   const status = async () =>

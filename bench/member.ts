@@ -3,39 +3,18 @@
 // loading the app for it.
 import type { Page } from 'playwright-core';
 
-import { DEMO_CODE, DEMO_TEL } from '../e2e/support/demoMember';
-import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../src/constants/enums';
-
-/** The member's login answer: its record with the token. */
-export type Member = Record<string, unknown>;
+import { logInMember, writeSignedIn, type MemberRecord } from '../e2e/support/member';
 
 /** A same-origin address the bench answers itself with an empty page, so that nothing of the app runs there. */
 const EMPTY_PATH = '/__bench-empty';
 
-const logins = new Map<string, Promise<Member>>();
-
-async function logIn(base: string): Promise<Member> {
-  const response = await fetch(`${base}/meb/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({
-      tel: DEMO_TEL,
-      code: DEMO_CODE,
-      operator_code: DEFAULT_OPERATOR_CODE,
-      reg_way: DEFAULT_REG_WAY,
-      plate_number: '',
-    }),
-  });
-  const envelope = (await response.json()) as { success?: boolean; message?: string; data?: Member };
-  if (!envelope.success || !envelope.data) throw new Error(`login failed: ${envelope.message}`);
-  return envelope.data;
-}
+const logins = new Map<string, Promise<MemberRecord>>();
 
 /** The demo member of the sandbox at `base`, logged in on the first call only. */
-export function memberOf(base: string): Promise<Member> {
+export function memberOf(base: string): Promise<MemberRecord> {
   let login = logins.get(base);
   if (!login) {
-    login = logIn(base);
+    login = logInMember(`${base}/meb/login`);
     login.catch(() => logins.delete(base));
     logins.set(base, login);
   }
@@ -47,19 +26,12 @@ export function memberOf(base: string): Promise<Member> {
  * plain store, its token apart in the protected one. The page is left on an
  * empty page of that origin.
  */
-export async function storeMember(page: Page, base: string): Promise<Member> {
+export async function storeMember(page: Page, base: string): Promise<MemberRecord> {
   const member = await memberOf(base);
-  const { token, ...record } = member;
   const url = `${base}${EMPTY_PATH}`;
   await page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html>' }));
   await page.goto(url);
   await page.unroute(url);
-  await page.evaluate(
-    (stored) => {
-      localStorage.setItem('userInfo', stored.plain);
-      localStorage.setItem('secure:userInfo', stored.secret);
-    },
-    { plain: JSON.stringify({ ...record, loading: false }), secret: String(token) },
-  );
+  await writeSignedIn(page, member);
   return member;
 }
