@@ -1,7 +1,8 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import { HOME_DRAWER_SCREEN } from '../screens/home/homeDrawer';
 import { NavigationService } from '../services/navigation';
+import { createPathState } from './pathState';
 import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
 
@@ -18,6 +19,8 @@ for (const key of Object.keys(SCREENS) as (keyof typeof SCREENS)[]) {
 }
 // The home route holds the drawer; its one screen shares the home path.
 screens[NAVIGATOR_MAP.Home] = { path: webPathOf('Home'), screens: { [HOME_DRAWER_SCREEN]: '' } };
+
+const stateFromPath = createPathState(screens);
 
 /**
  * Web paths for every route. A path to a member-only route opens the home
@@ -45,7 +48,7 @@ export function createLinking(store: MemberSource): LinkingOptions<RootParamList
     prefixes: [],
     config: { screens },
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options);
+      const state = stateFromPath(path, options);
       const route = state?.routes[state.routes.length - 1];
       if (!state || !route || route.name === NAVIGATOR_MAP.Home) return state;
       const name = route.name as RouteName;
