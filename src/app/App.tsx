@@ -14,7 +14,7 @@ import { NavigationService } from '../services/navigation';
 import { RootStore } from '../store';
 import { initMebActionAsync } from '../store/meb/actions';
 import { ThemeProvider } from '../theme/ThemeProvider';
-import { createLinking } from './linking';
+import { createLinking, preloadScreenOf } from './linking';
 import { RootView } from './RootView';
 import type { RootParamList } from './routes';
 import { RootStack } from './Stack';
@@ -32,6 +32,10 @@ const attachNavigator = (ref: NavigationContainerRef<RootParamList> | null) =>
   NavigationService.setTopLevelNavigator(ref);
 
 const linking = Platform.OS === 'web' ? createLinking(RootStore) : undefined;
+
+// The first screen's code starts coming in with the first draw's own work, so the
+// stack can draw that screen in its first pass.
+if (Platform.OS === 'web') preloadScreenOf(window.location.pathname + window.location.search);
 
 // Known before the first draw, the insets let the whole tree draw at once
 // instead of after the provider's own measure.

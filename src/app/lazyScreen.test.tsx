@@ -28,6 +28,49 @@ it('draws nothing until the screen has loaded, then the screen with its props', 
   expect(load).toHaveBeenCalledTimes(1);
 });
 
+describe('a screen asked for before it is drawn', () => {
+  it('draws in its first pass once the code has come, from the one load', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    await act(async () => undefined);
+
+    render(<Screen name="阿明" />);
+    expect(screen.getByText('你好，阿明')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the load under way when drawn before the code came, and keeps its instance', async () => {
+    let finish: (component: ComponentType<{ name: string }>) => void = () => undefined;
+    const load = jest.fn(() => new Promise<ComponentType<{ name: string }>>((resolve) => (finish = resolve)));
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    render(<Screen name="阿明" />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => finish(Greeting));
+    expect(screen.getByText('你好，阿明')).toBeOnTheScreen();
+    screen.rerender(<Screen name="小红" />);
+    expect(screen.getByText('你好，小红')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads anew when the early load failed', async () => {
+    const load = jest
+      .fn<Promise<ComponentType<{ name: string }>>, []>()
+      .mockRejectedValueOnce(new Error('Loading module Greeting.js failed.'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => undefined);
+
+    render(<Screen name="阿明" />);
+    expect(await screen.findByText('你好，阿明')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a screen whose code does not arrive', () => {
   it('says so with a way back and a button that loads it again, then draws the screen', async () => {
     const load = jest

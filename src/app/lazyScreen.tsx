@@ -6,13 +6,36 @@ import { LoadFailed } from './LoadFailed';
 
 const failedScreen = (retry: () => void) => <LoadFailed onRetry={retry} />;
 
+/** A lazily loaded screen whose code can be asked for before it is first drawn. */
+export type LazyScreen<Props extends object> = ComponentType<Props> & {
+  /** Loads the code now; an instance first drawn once it has come draws the screen in its first pass. */
+  preload(): void;
+};
+
 /**
- * A screen whose code is loaded when it is first drawn. Until then the card
- * shows its plain ground; if the code does not arrive, a message with a way
- * back and a button that loads it again.
+ * A screen whose code is loaded when it is first drawn, or earlier through
+ * `preload`. Until then the card shows its plain ground; if the code does not
+ * arrive, a message with a way back and a button that loads it again.
  */
-export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): ComponentType<Props> {
-  return lazyComponent(load, { failed: failedScreen });
+export function lazyScreen<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
+  // The load `preload` started, until it fails; the lazy part then takes it over.
+  let early: Promise<ComponentType<Props>> | undefined;
+  let preloaded: ComponentType<Props> | undefined;
+  const Lazy = lazyComponent(() => early ?? load(), { failed: failedScreen });
+  function Screen(props: Props) {
+    // Fixed for the instance: one drawn before the code came keeps its lazy part.
+    const [Loaded] = useState(() => preloaded);
+    return Loaded ? <Loaded {...props} /> : <Lazy {...props} />;
+  }
+  Screen.preload = () => {
+    if (early) return;
+    early = load();
+    early.then(
+      (component) => (preloaded = component),
+      () => (early = undefined),
+    );
+  };
+  return Screen;
 }
 
 /**
@@ -20,9 +43,7 @@ export function lazyScreen<Props extends object>(load: () => Promise<ComponentTy
  * focused: a route opened below another (the home under a web path) costs
  * nothing until the member comes back to it. Once drawn it stays drawn.
  */
-export function lazyScreenOnFocus<Props extends object>(
-  load: () => Promise<ComponentType<Props>>,
-): ComponentType<Props> {
+export function lazyScreenOnFocus<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyScreen<Props> {
   const Lazy = lazyScreen(load);
   function OnFocus(props: Props) {
     const focused = useIsFocused();
@@ -30,5 +51,6 @@ export function lazyScreenOnFocus<Props extends object>(
     if (focused && !reached) setReached(true);
     return reached || focused ? <Lazy {...props} /> : null;
   }
+  OnFocus.preload = Lazy.preload;
   return OnFocus;
 }

@@ -2,8 +2,9 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { NavigationService } from '../services/navigation';
 import { HOME_DRAWER_SCREEN } from '../screens/home/homeDrawer';
-import { createLinking } from './linking';
-import { NAVIGATOR_MAP } from './routes';
+import { createLinking, preloadScreenOf } from './linking';
+import { NAVIGATOR_MAP, type ScreenRouteKey } from './routes';
+import { SCREENS } from './screens';
 
 function fakeStore(loading: boolean, mebId?: string) {
   const listeners = new Set<() => void>();
@@ -71,5 +72,26 @@ it('keeps the web paths with the drawer inside the home route', () => {
   expect(getStateFromPath('/', options as never)?.routes[0]).toMatchObject({
     name: NAVIGATOR_MAP.Home,
     state: { routes: [{ name: HOME_DRAWER_SCREEN }] },
+  });
+});
+
+describe('the screen loaded ahead for the first path', () => {
+  const keys = Object.keys(SCREENS) as ScreenRouteKey[];
+  const spies = keys.map((key) => jest.spyOn(SCREENS[key], 'preload').mockImplementation(() => undefined));
+  beforeEach(() => spies.forEach((spy) => spy.mockClear()));
+  afterAll(() => spies.forEach((spy) => spy.mockRestore()));
+
+  it.each([
+    ['/login', undefined, ['Login']],
+    ['/station-list/', undefined, ['StationList']],
+    ['/', undefined, ['Home']],
+    ['/station-detail?station_id=7', undefined, ['StationDetail']],
+    ['/wallet', undefined, []],
+    ['/wallet', '8', ['Wallet']],
+    ['/nowhere', undefined, []],
+  ])('%s with member %s loads %j', (path, mebId, expected) => {
+    NavigationService.setRootStore(fakeStore(false, mebId));
+    preloadScreenOf(path);
+    expect(keys.filter((_key, index) => spies[index].mock.calls.length > 0)).toEqual(expected);
   });
 });

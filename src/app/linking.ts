@@ -1,8 +1,9 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import { HOME_DRAWER_SCREEN } from '../screens/home/homeDrawer';
 import { NavigationService } from '../services/navigation';
-import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName } from './routes';
+import { createPathState } from './pathState';
+import { NAVIGATOR_MAP, webPathOf, type RootParamList, type RouteName, type ScreenRouteKey } from './routes';
 import { SCREENS } from './screens';
 
 interface MemberSource {
@@ -18,6 +19,21 @@ for (const key of Object.keys(SCREENS) as (keyof typeof SCREENS)[]) {
 }
 // The home route holds the drawer; its one screen shares the home path.
 screens[NAVIGATOR_MAP.Home] = { path: webPathOf('Home'), screens: { [HOME_DRAWER_SCREEN]: '' } };
+
+const config = { screens };
+const stateFromPath = createPathState(screens);
+
+/**
+ * Starts loading the screen that a web path opens to a visitor, so that its
+ * code may be in before the stack first draws it. A member-only path waits
+ * for the stored member, as its route does.
+ */
+export function preloadScreenOf(path: string): void {
+  const route = stateFromPath(path, config)?.routes.at(-1)?.name as RouteName | undefined;
+  if (!route || !NavigationService.mayOpen(route)) return;
+  const key = (Object.keys(SCREENS) as ScreenRouteKey[]).find((screen) => NAVIGATOR_MAP[screen] === route);
+  if (key) SCREENS[key].preload();
+}
 
 /**
  * Web paths for every route. A path to a member-only route opens the home
@@ -43,9 +59,9 @@ export function createLinking(store: MemberSource): LinkingOptions<RootParamList
 
   return {
     prefixes: [],
-    config: { screens },
+    config,
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options);
+      const state = stateFromPath(path, options);
       const route = state?.routes[state.routes.length - 1];
       if (!state || !route || route.name === NAVIGATOR_MAP.Home) return state;
       const name = route.name as RouteName;

@@ -1,20 +1,17 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
-import { lazyScreen, lazyScreenOnFocus } from './lazyScreen';
+import { lazyScreen, lazyScreenOnFocus, type LazyScreen } from './lazyScreen';
 import type { NAVIGATOR_MAP, RootParamList, ScreenRouteKey } from './routes';
 
 /** The props the stack gives the screen of a route. */
 export type ScreenProps<Key extends ScreenRouteKey> = StackScreenProps<RootParamList, (typeof NAVIGATOR_MAP)[Key]>;
-
-export type ScreenComponent<Key extends ScreenRouteKey> = ComponentType<ScreenProps<Key>>;
 
 /**
  * The screen each route shows; 21 routes have one. Real screens load when first
  * drawn; the home, which lies under every route opened by its web path, when
  * first focused.
  */
-export const SCREENS: { [Key in ScreenRouteKey]: ScreenComponent<Key> } = {
+export const SCREENS: { [Key in ScreenRouteKey]: LazyScreen<ScreenProps<Key>> } = {
   Home: lazyScreenOnFocus(() => import('./HomeNavigator').then((module) => module.HomeNavigator)),
   StationList: lazyScreen(() => import('../screens/stations/StationList').then((module) => module.StationList)),
   ChargingOrder: lazyScreen(() => import('../screens/orders/ChargingOrder').then((module) => module.ChargingOrder)),
