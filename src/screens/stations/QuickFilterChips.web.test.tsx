@@ -5,7 +5,7 @@ import type { QuickFilter } from '../../store/stationFilter/types';
 import { THEME_KIND, theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { QuickFilterChips } from './QuickFilterChips.web';
-import { webRootForEachTest } from './testing/webRoot';
+import { webRootForEachTest } from '../../components/testing/webRoot';
 
 const web = webRootForEachTest();
 

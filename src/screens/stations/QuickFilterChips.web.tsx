@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { QUICK_FILTER_LABELS } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
 import { CHIPS_HEIGHT, QUICK_FILTERS, type QuickFilterChipsProps } from './quickFilterChipsParts';
-import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from './webSheet';
+import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from '../../components/webSheet';
 
 export { CHIPS_HEIGHT, type QuickFilterChipsProps } from './quickFilterChipsParts';
 

@@ -5,7 +5,7 @@ import type { StationRecord } from '../../network/api/types';
 import { THEME_KIND, theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { StationRow } from './StationRow.web';
-import { webRootForEachTest } from './testing/webRoot';
+import { webRootForEachTest } from '../../components/testing/webRoot';
 
 const STATION: StationRecord = {
   station_id: 7,

@@ -11,7 +11,7 @@ import {
   stationRowTexts,
   type StationRowProps,
 } from './stationRowParts';
-import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from './webSheet';
+import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from '../../components/webSheet';
 
 export { STATION_ROW_HEIGHT, type StationRowProps } from './stationRowParts';
 
