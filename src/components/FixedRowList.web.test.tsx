@@ -140,6 +140,30 @@ describe('FixedRowList on the web', () => {
     expect(drawnRows().map((row) => row.index)).toEqual(expect.arrayContaining([10, lastShown, lastShown + 1]));
   });
 
+  it('keeps its rows in the page in list order, moving only the cells whose rows change', () => {
+    mount(listOf(50, 50));
+    const body = scroller().querySelector('.fixed-rows-body');
+    if (!body) throw new Error('no rows drawn');
+    const moves = new MutationObserver(() => undefined);
+    moves.observe(body, { childList: true });
+    // Far enough down that the window's slots have wrapped round, then a few rows either way.
+    for (const [y, fewRows] of [
+      [20.3 * PITCH, false],
+      [23.3 * PITCH, true],
+      [20.3 * PITCH, true],
+      [2 * PITCH, false],
+    ] as const) {
+      moves.takeRecords();
+      scrollTo(y);
+      const moved = moves.takeRecords().reduce((sum, record) => sum + record.addedNodes.length, 0);
+      const order = drawnRows().map((row) => row.index);
+      expect(order).toEqual(order.map((_, i) => order[0] + i));
+      expect(order).toContain(Math.floor(y / PITCH));
+      if (fewRows) expect(moved).toBeLessThanOrEqual(3);
+    }
+    moves.disconnect();
+  });
+
   it('draws only the new rows when a page comes in, and a separator between rows only', () => {
     const { renderRow, redraw } = mount(listOf(3, 6));
     expect(separators()).toBe(2);

@@ -1,10 +1,22 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type UIEvent,
+} from 'react';
+import { createPortal } from 'react-dom';
 import { useWindowDimensions } from 'react-native';
 
 import { colors } from '../theme/tokens';
 import { ListEmptyView, ListFooterView, SEPARATOR_HEIGHT } from './listParts';
 import type { FixedRowListProps } from './fixedRowListProps';
 import { listFooterKind } from './listFooterKind';
+import { SlotHolders } from './FixedRowListSlots';
 import { VIEW_BOX, sheetOnce } from './webSheet';
 
 export type { FixedRowListProps } from './fixedRowListProps';
@@ -32,6 +44,7 @@ const addSheet = sheetOnce(`
 `);
 
 interface CellProps<T> {
+  holder: HTMLElement;
   item: T;
   top: number;
   separated: boolean;
@@ -39,12 +52,13 @@ interface CellProps<T> {
 }
 
 // A cell keeps its element while its row, place and separator stay, so a new page draws only new rows.
-const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<unknown>) {
-  return (
+const Cell = memo(function Cell({ holder, item, top, separated, renderRow }: CellProps<unknown>) {
+  return createPortal(
     <div className="fixed-rows-cell" style={{ top }}>
       {renderRow(item)}
       {separated && <div className="fixed-rows-separator" data-testid="list-separator" />}
-    </div>
+    </div>,
+    holder,
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
 
@@ -121,6 +135,8 @@ export const FixedRowList = memo(function FixedRowList<T>({
 
   // The list's own height, as each layout of the page leaves it.
   const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [holders] = useState(() => new SlotHolders());
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -172,30 +188,37 @@ export const FixedRowList = memo(function FixedRowList<T>({
     const step = requestAnimationFrame(() => setDrawnStart(next));
     return () => cancelAnimationFrame(step);
   }, [start, target, slots]);
-  // Cells are keyed by their slot in the window and kept in slot order, so a
-  // row scrolled off lends its elements to the row scrolled on, where they
-  // stand: new texts and a new place instead of new or moved elements.
+  // Cells are keyed by their slot in the window and drawn into their slot's
+  // holder, so a row scrolled off lends its elements to the row scrolled on:
+  // new texts and a new place instead of new elements. The holders follow the
+  // rows' order, which moves only the holders whose rows changed.
   const cells: ReactElement[] = [];
+  const order: number[] = [];
   for (let index = start; index < end; index += 1) {
-    const item = list[index];
-    cells[index % slots] = (
+    const slot = index % slots;
+    order.push(slot);
+    cells.push(
       <Cell<T>
-        key={index % slots}
-        item={item}
+        key={slot}
+        holder={holders.of(slot)}
+        item={list[index]}
         top={index * pitch}
         separated={index < count - 1}
         renderRow={renderRow}
-      />
+      />,
     );
   }
+  useLayoutEffect(() => {
+    if (body.current) holders.arrange(body.current, order);
+  });
 
   return (
     <div ref={scroller} className="fixed-rows" onScroll={onScroll}>
       {count === 0 ? (
         <ListEmptyView loading={loading} />
       ) : (
-        <div className="fixed-rows-body" style={{ height: rowsHeight }}>
-          {cells.filter(Boolean)}
+        <div ref={body} className="fixed-rows-body" style={{ height: rowsHeight }}>
+          {cells}
         </div>
       )}
       {footerView}
