@@ -2,10 +2,10 @@ import { memo, useMemo, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { colors } from '../theme/tokens';
+import { BaseActivityIndicator } from './BaseActivityIndicator';
 import { Empty } from './Empty';
 import { ListFooter } from './ListFooter';
 import type { ListFooterKind } from './listFooterKind';
-import { ListSpinner } from './listSpinner';
 
 export const SEPARATOR_HEIGHT = StyleSheet.hairlineWidth;
 
@@ -25,14 +25,14 @@ export function ListEmptyView({ loading, height }: { loading: boolean; height?: 
   if (!loading) return <Empty height={height} />;
   return (
     <View style={[styles.loading, height !== undefined && { height }]} testID="list-empty-loading">
-      <ListSpinner />
+      <BaseActivityIndicator />
     </View>
   );
 }
 
 /** What a list shows below its rows (`listFooterKind`). */
 export function ListFooterView({ kind }: { kind: ListFooterKind }) {
-  if (kind === 'spinner') return <ListSpinner testID="list-footer-spinner" />;
+  if (kind === 'spinner') return <BaseActivityIndicator testID="list-footer-spinner" />;
   if (kind === 'end') return <ListFooter />;
   return null;
 }
