@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { BaseFlatList } from './BaseFlatList';
 import { fixedRowLayout } from './listParts';
@@ -28,6 +28,9 @@ export function FixedRowList<T>({
       getItemLayout={layout}
       windowSize={WINDOW_SIZE}
       maxToRenderPerBatch={BATCH}
+      style={styles.fill}
     />
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,9 +1,20 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+/** @jest-environment jsdom */
+import { act, type ReactElement } from 'react';
 
 import { initialListInfo, type ListInfo } from '../store/conventions';
 import { SEPARATOR_HEIGHT } from './listParts';
 import { FixedRowList } from './FixedRowList.web';
+import { webRootForEachTest } from './testing/webRoot';
+
+// The list's own parts (empty view, footers) are drawn by react-native-web, as in the browser,
+// which has no native modules for Expo's stand-ins to look up.
+jest.mock('react-native', () => ({
+  ...jest.requireActual<object>('react-native-web'),
+  TurboModuleRegistry: { get: () => null },
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  SafeAreaInsetsContext: jest.requireActual<typeof import('react')>('react').createContext(null),
+}));
 
 interface Row {
   id: string;
@@ -20,8 +31,33 @@ function listOf(count: number, totalRow: number, loading = false): ListInfo<Row>
   return { ...initialListInfo<Row>(), list: allRows.slice(0, count), totalRow, loading };
 }
 
+// The page's layouts, as the observer of the list's element reports them.
+let reportHeight: ((height: number) => void) | undefined;
+class LayoutObserver {
+  constructor(private readonly report: ResizeObserverCallback) {}
+  observe() {
+    reportHeight = (height) => this.report([{ contentRect: { height } } as ResizeObserverEntry], this);
+  }
+  unobserve() {}
+  disconnect() {
+    reportHeight = undefined;
+  }
+}
+
+const web = webRootForEachTest();
+let host: HTMLElement;
+
+function drawList(element: ReactElement) {
+  host = web.draw(element);
+}
+
+/** Lays the list out at `height`, as the browser would report it. */
+function layOut(height: number) {
+  act(() => reportHeight?.(height));
+}
+
 function mount(listInfo: ListInfo<Row>, onEndReached = jest.fn()) {
-  const renderRow = jest.fn((row: Row) => <Text testID="row">{row.id}</Text>);
+  const renderRow = jest.fn((row: Row) => <div data-testid="row">{row.id}</div>);
   const draw = (next: ListInfo<Row>) => (
     <FixedRowList<Row>
       listInfo={next}
@@ -32,10 +68,10 @@ function mount(listInfo: ListInfo<Row>, onEndReached = jest.fn()) {
       rowHeight={ROW_HEIGHT}
     />
   );
-  render(draw(listInfo));
-  fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+  drawList(draw(listInfo));
+  layOut(VIEWPORT);
   runFrames();
-  return { renderRow, onEndReached, redraw: (next: ListInfo<Row>) => screen.rerender(draw(next)) };
+  return { renderRow, onEndReached, redraw: (next: ListInfo<Row>) => drawList(draw(next)) };
 }
 
 /** Runs `frames` animation frames, or every frame until the list is still. */
@@ -43,22 +79,35 @@ function runFrames(frames = Infinity) {
   for (let frame = 0; frame < frames && jest.getTimerCount() > 0; frame += 1) act(() => jest.runOnlyPendingTimers());
 }
 
+function scroller(): HTMLElement {
+  const element = host.querySelector<HTMLElement>('.fixed-rows');
+  if (!element) throw new Error('no list drawn');
+  return element;
+}
+
 /** Scrolls to `y` and lets the list settle. */
 function scrollTo(y: number, frames?: number) {
-  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { y } } });
+  const element = scroller();
+  element.scrollTop = y;
+  act(() => element.dispatchEvent(new Event('scroll')));
   runFrames(frames);
 }
 
+const rowTexts = () => [...host.querySelectorAll('[data-testid="row"]')];
+const separators = () => host.querySelectorAll('[data-testid="list-separator"]').length;
+
 /** The drawn rows' indices and whether each sits at its index times the pitch. */
 function drawnRows() {
-  return screen.getAllByTestId('row').map((text) => {
-    const index = Number(String(text.props.children).slice(1));
-    const { top } = StyleSheet.flatten(text.parent?.parent?.props.style);
-    return { index, placed: top === index * PITCH };
+  return rowTexts().map((text) => {
+    const index = Number(String(text.textContent).slice(1));
+    return { index, placed: text.parentElement?.style.top === `${index * PITCH}px` };
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  globalThis.ResizeObserver = LayoutObserver;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('FixedRowList on the web', () => {
@@ -91,24 +140,48 @@ describe('FixedRowList on the web', () => {
     expect(drawnRows().map((row) => row.index)).toEqual(expect.arrayContaining([10, lastShown, lastShown + 1]));
   });
 
+  it('keeps its rows in the page in list order, moving only the cells whose rows change', () => {
+    mount(listOf(50, 50));
+    const body = scroller().querySelector('.fixed-rows-body');
+    if (!body) throw new Error('no rows drawn');
+    const moves = new MutationObserver(() => undefined);
+    moves.observe(body, { childList: true });
+    // Far enough down that the window's slots have wrapped round, then a few rows either way.
+    for (const [y, fewRows] of [
+      [20.3 * PITCH, false],
+      [23.3 * PITCH, true],
+      [20.3 * PITCH, true],
+      [2 * PITCH, false],
+    ] as const) {
+      moves.takeRecords();
+      scrollTo(y);
+      const moved = moves.takeRecords().reduce((sum, record) => sum + record.addedNodes.length, 0);
+      const order = drawnRows().map((row) => row.index);
+      expect(order).toEqual(order.map((_, i) => order[0] + i));
+      expect(order).toContain(Math.floor(y / PITCH));
+      if (fewRows) expect(moved).toBeLessThanOrEqual(3);
+    }
+    moves.disconnect();
+  });
+
   it('draws only the new rows when a page comes in, and a separator between rows only', () => {
     const { renderRow, redraw } = mount(listOf(3, 6));
-    expect(screen.getAllByTestId('list-separator')).toHaveLength(2);
+    expect(separators()).toBe(2);
     renderRow.mockClear();
     redraw(listOf(6, 6));
     runFrames();
     // The old last row gains its separator; the rows above it are left alone.
     expect(renderRow.mock.calls.map(([row]) => row.id)).toEqual(['r2', 'r3', 'r4', 'r5']);
-    expect(screen.getAllByTestId('list-separator')).toHaveLength(5);
+    expect(separators()).toBe(5);
   });
 
   it('brings the rows of a page in a few a frame past the first screenful', () => {
     const { redraw } = mount(listOf(0, 50, true));
     redraw(listOf(10, 50));
-    const drawn = [screen.getAllByTestId('row').length];
+    const drawn = [rowTexts().length];
     for (let frame = 0; frame < 3; frame += 1) {
       runFrames(1);
-      drawn.push(screen.getAllByTestId('row').length);
+      drawn.push(rowTexts().length);
     }
     const screenful = Math.ceil(VIEWPORT / PITCH) + 1;
     expect(drawn).toEqual([screenful, screenful + 3, 10, 10]);
@@ -150,7 +223,7 @@ describe('FixedRowList on the web', () => {
   });
 
   it('draws for the height it expects before its layout comes in, and that layout draws nothing again', () => {
-    const renderRow = jest.fn((row: Row) => <Text testID="row">{row.id}</Text>);
+    const renderRow = jest.fn((row: Row) => <div data-testid="row">{row.id}</div>);
     const onEndReached = jest.fn();
     const draw = (listInfo: ListInfo<Row>) => (
       <FixedRowList<Row>
@@ -163,16 +236,25 @@ describe('FixedRowList on the web', () => {
         expectedHeight={VIEWPORT}
       />
     );
-    render(draw(listOf(1, 50)));
+    drawList(draw(listOf(1, 50)));
     // One row on a screen of three: the end is near before any layout.
     runFrames();
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
-    screen.rerender(draw(listOf(50, 50)));
-    expect(screen.getAllByTestId('row')).toHaveLength(Math.ceil(VIEWPORT / PITCH) + 1);
+    drawList(draw(listOf(50, 50)));
+    expect(rowTexts()).toHaveLength(Math.ceil(VIEWPORT / PITCH) + 1);
     renderRow.mockClear();
-    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+    layOut(VIEWPORT);
     expect(renderRow).not.toHaveBeenCalled();
+  });
+
+  it('follows its layout when the page lays it out taller', () => {
+    mount(listOf(50, 50));
+    const before = rowTexts().length;
+    layOut(2 * VIEWPORT);
+    runFrames();
+    expect(rowTexts().length).toBeGreaterThan(before);
+    expect(drawnRows().map((row) => row.index)).toContain(Math.floor((2 * VIEWPORT) / PITCH));
   });
 
   it.each([
@@ -182,10 +264,11 @@ describe('FixedRowList on the web', () => {
     ['between pages', listOf(3, 10), { empty: false, end: false, spinner: false }],
   ])('shows below its rows what BaseFlatList does: %s', (_name, listInfo, expected) => {
     mount(listInfo);
+    const text = host.textContent ?? '';
     expect({
-      empty: screen.queryByText('暂时没有数据噢') !== null,
-      end: screen.queryByText(END_LINE) !== null,
-      spinner: screen.queryByTestId('list-footer-spinner') !== null,
+      empty: text.includes('暂时没有数据噢'),
+      end: text.includes(END_LINE),
+      spinner: host.querySelector('[data-testid="list-footer-spinner"]') !== null,
     }).toEqual(expected);
   });
 });

@@ -1,18 +1,23 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type UIEvent,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { useWindowDimensions } from 'react-native';
 
-import { ListEmptyView, ListFooterView, ListSeparator, SEPARATOR_HEIGHT, useListRefreshControl } from './listParts';
+import { colors } from '../theme/tokens';
+import { ListEmptyView, ListFooterView, SEPARATOR_HEIGHT } from './listParts';
 import type { FixedRowListProps } from './fixedRowListProps';
 import { listFooterKind } from './listFooterKind';
+import { SlotHolders } from './FixedRowListSlots';
+import { VIEW_BOX, sheetOnce } from './webSheet';
 
 export type { FixedRowListProps } from './fixedRowListProps';
 
@@ -23,7 +28,23 @@ const STEP_ROWS = 3;
 /** The end is reached when the visible end is within this part of a screen of the last row. */
 const END_THRESHOLD = 0.4;
 
+// What react-native-web would draw for a vertical scroll view of absolutely
+// placed cells, as classes of one style sheet: the list mounts without the
+// scroll view's responder and layout machinery, and its cells with class names alone.
+const addSheet = sheetOnce(`
+.fixed-rows, .fixed-rows-body, .fixed-rows-cell, .fixed-rows-separator {
+  ${VIEW_BOX}
+}
+.fixed-rows {
+  flex: 1 1 0%; overflow-x: hidden; overflow-y: auto; transform: translateZ(0); -webkit-overflow-scrolling: touch;
+}
+/* A new row in a cell lays out and paints that cell alone. */
+.fixed-rows-cell { position: absolute; left: 0; right: 0; contain: content; }
+.fixed-rows-separator { height: ${SEPARATOR_HEIGHT}px; background-color: ${colors.divider}; align-self: stretch; }
+`);
+
 interface CellProps<T> {
+  holder: HTMLElement;
   item: T;
   top: number;
   separated: boolean;
@@ -31,12 +52,13 @@ interface CellProps<T> {
 }
 
 // A cell keeps its element while its row, place and separator stay, so a new page draws only new rows.
-const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<unknown>) {
-  return (
-    <View style={[styles.cell, { top }]}>
+const Cell = memo(function Cell({ holder, item, top, separated, renderRow }: CellProps<unknown>) {
+  return createPortal(
+    <div className="fixed-rows-cell" style={{ top }}>
       {renderRow(item)}
-      {separated && <ListSeparator />}
-    </View>
+      {separated && <div className="fixed-rows-separator" data-testid="list-separator" />}
+    </div>,
+    holder,
   );
 }) as <T>(props: CellProps<T>) => ReactElement;
 
@@ -44,18 +66,18 @@ const Cell = memo(function Cell({ item, top, separated, renderRow }: CellProps<u
  * The web's list of rows of one height: each row placed at its index times the
  * row pitch, and only the rows on the screen and a screen either side drawn,
  * worked out once per frame while it scrolls. Rows need no key here: a cell
- * belongs to a place in the window, not to a row. Footer, empty view, separators,
- * pull-to-refresh and the end-reached rule are those of `BaseFlatList`.
+ * belongs to a place in the window, not to a row. Footer, empty view, separators
+ * and the end-reached rule are those of `BaseFlatList`; a browser has no pull-to-refresh.
+ * It fills the rest of its column, as a plain scrolling element measured by a `ResizeObserver`.
  */
 export const FixedRowList = memo(function FixedRowList<T>({
   listInfo,
-  onRefresh,
   onEndReached,
   renderRow,
   rowHeight,
-  style,
   expectedHeight,
 }: FixedRowListProps<T>): ReactElement {
+  addSheet();
   const { list, loading } = listInfo;
   const count = list.length;
   const pitch = rowHeight + SEPARATOR_HEIGHT;
@@ -111,9 +133,21 @@ export const FixedRowList = memo(function FixedRowList<T>({
     [],
   );
 
+  // The list's own height, as each layout of the page leaves it.
+  const scroller = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const [holders] = useState(() => new SlotHolders());
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => setViewport(entry.contentRect.height));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
   const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      offset.current = event.nativeEvent.contentOffset.y;
+    (event: UIEvent<HTMLDivElement>) => {
+      offset.current = event.currentTarget.scrollTop;
       if (frame.current !== undefined) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;
@@ -123,9 +157,6 @@ export const FixedRowList = memo(function FixedRowList<T>({
     },
     [pitch, maybeEndReached],
   );
-  const onLayout = useCallback((event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height), []);
-
-  const refreshControl = useListRefreshControl(loading, onRefresh);
   const footer = listFooterKind(listInfo);
   const footerView = useMemo(() => <ListFooterView kind={footer} />, [footer]);
 
@@ -157,43 +188,40 @@ export const FixedRowList = memo(function FixedRowList<T>({
     const step = requestAnimationFrame(() => setDrawnStart(next));
     return () => cancelAnimationFrame(step);
   }, [start, target, slots]);
-  // Cells are keyed by their slot in the window and kept in slot order, so a
-  // row scrolled off lends its elements to the row scrolled on, where they
-  // stand: new texts and a new place instead of new or moved elements.
+  // Cells are keyed by their slot in the window and drawn into their slot's
+  // holder, so a row scrolled off lends its elements to the row scrolled on:
+  // new texts and a new place instead of new elements. The holders follow the
+  // rows' order, which moves only the holders whose rows changed.
   const cells: ReactElement[] = [];
+  const order: number[] = [];
   for (let index = start; index < end; index += 1) {
-    const item = list[index];
-    cells[index % slots] = (
+    const slot = index % slots;
+    order.push(slot);
+    cells.push(
       <Cell<T>
-        key={index % slots}
-        item={item}
+        key={slot}
+        holder={holders.of(slot)}
+        item={list[index]}
         top={index * pitch}
         separated={index < count - 1}
         renderRow={renderRow}
-      />
+      />,
     );
   }
+  useLayoutEffect(() => {
+    if (body.current) holders.arrange(body.current, order);
+  });
 
   return (
-    <ScrollView
-      style={style}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      refreshControl={refreshControl}
-    >
+    <div ref={scroller} className="fixed-rows" onScroll={onScroll}>
       {count === 0 ? (
         <ListEmptyView loading={loading} />
       ) : (
-        <View style={[styles.rows, { height: rowsHeight }]}>{cells.filter(Boolean)}</View>
+        <div ref={body} className="fixed-rows-body" style={{ height: rowsHeight }}>
+          {cells}
+        </div>
       )}
       {footerView}
-    </ScrollView>
+    </div>
   );
 }) as <T>(props: FixedRowListProps<T>) => ReactElement;
-
-const styles = StyleSheet.create({
-  rows: { position: 'relative' },
-  // A new row in a cell lays out and paints that cell alone.
-  cell: { position: 'absolute', left: 0, right: 0, ...({ contain: 'content' } as ViewStyle) },
-});

@@ -1,11 +1,11 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
+import { webRootForEachTest } from '../../components/testing/webRoot';
 import type { QuickFilter } from '../../store/stationFilter/types';
 import { THEME_KIND, theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { QuickFilterChips } from './QuickFilterChips.web';
-import { webRootForEachTest } from './testing/webRoot';
 
 const web = webRootForEachTest();
 

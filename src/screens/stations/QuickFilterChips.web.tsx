@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from '../../components/webSheet';
 import { QUICK_FILTER_LABELS } from '../../store/stationFilter/types';
 import { colors } from '../../theme/tokens';
 import { CHIPS_HEIGHT, QUICK_FILTERS, type QuickFilterChipsProps } from './quickFilterChipsParts';
-import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from './webSheet';
 
 export { CHIPS_HEIGHT, type QuickFilterChipsProps } from './quickFilterChipsParts';
 

@@ -105,7 +105,6 @@ export function StationList() {
           renderRow={renderStation}
           rowHeight={STATION_ROW_HEIGHT}
           expectedHeight={listHeight}
-          style={styles.list}
         />
       )}
     </View>
@@ -114,5 +113,4 @@ export function StationList() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageGround },
-  list: { flex: 1 },
 });

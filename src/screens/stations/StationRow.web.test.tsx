@@ -1,11 +1,11 @@
 /** @jest-environment jsdom */
 import { act } from 'react';
 
+import { webRootForEachTest } from '../../components/testing/webRoot';
 import type { StationRecord } from '../../network/api/types';
 import { THEME_KIND, theme } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { StationRow } from './StationRow.web';
-import { webRootForEachTest } from './testing/webRoot';
 
 const STATION: StationRecord = {
   station_id: 7,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from '../../components/webSheet';
 import { colors } from '../../theme/tokens';
 import {
   DISTANCE_LINE,
@@ -11,7 +12,6 @@ import {
   stationRowTexts,
   type StationRowProps,
 } from './stationRowParts';
-import { TEXT_BOX, VIEW_BOX, sheetOnce, stylePerColour } from './webSheet';
 
 export { STATION_ROW_HEIGHT, type StationRowProps } from './stationRowParts';
 

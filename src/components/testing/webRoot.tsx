@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { THEME_KIND, theme } from '../../../theme/theme';
+import { THEME_KIND, theme } from '../../theme/theme';
 
 // React's flag for act() outside a test renderer.
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
