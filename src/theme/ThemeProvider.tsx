@@ -1,14 +1,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { getTheme, type KitTheme } from './getTheme';
 
-const KitThemeContext = createContext<KitTheme>(getTheme());
+const KIT_THEME = getTheme();
+const KitThemeContext = createContext<KitTheme>(KIT_THEME);
 
-/** Supplies the kit theme, computed anew each time the root draws. */
+/** Supplies the kit theme. */
 export function ThemeProvider({ children }: { children: ReactNode }) {
-  const insets = useContext(SafeAreaInsetsContext);
-  return <KitThemeContext.Provider value={getTheme(insets ?? undefined)}>{children}</KitThemeContext.Provider>;
+  return <KitThemeContext.Provider value={KIT_THEME}>{children}</KitThemeContext.Provider>;
 }
 
 export function useKitTheme(): KitTheme {

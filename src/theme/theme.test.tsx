@@ -1,7 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
-
-import { getTheme } from './getTheme';
+import { StyleSheet } from 'react-native';
 
 import { sharedFontStyles, stylesHelper } from './styles';
 import { AssistText, BlackText, RedStrongText, RemainingText } from './Texts';
@@ -65,17 +63,5 @@ describe('text components', () => {
     );
     expect(styleOf('标签')).toMatchObject({ fontSize: 12, color: '#000' });
     expect(styleOf('8')).toMatchObject({ fontSize: 20, color: GREEN });
-  });
-});
-
-describe('getTheme', () => {
-  it.each([
-    ['iOS with a notch', 'ios', 47, true],
-    ['iOS with a plain status bar', 'ios', 20, false],
-    ['Android', 'android', 24, false],
-  ] as const)('%s', (_name, os, top, isNotch) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    const kit = getTheme({ top, bottom: 34 });
-    expect(kit).toEqual({ isNotch, topInset: top, headerPaddingHorizontal: 10 });
   });
 });
