@@ -40,8 +40,15 @@ const levels = () =>
 describe('scaled tile layer', () => {
   it("relies on the grid layer's levels, which Leaflet keeps private", () => {
     const internals = L.GridLayer.prototype as unknown as GridLayerInternals;
-    for (const method of ['_setZoomTransforms', '_setZoomTransform', '_updateLevels', '_onCreateLevel'] as const)
-      expect(typeof internals[method]).toBe('function');
+    const methods = [
+      '_setZoomTransforms',
+      '_setZoomTransform',
+      '_updateLevels',
+      '_onCreateLevel',
+      '_resetView',
+      '_onMoveEnd',
+    ] as const;
+    for (const method of methods) expect(typeof internals[method]).toBe('function');
   });
 
   it.each([
@@ -87,8 +94,7 @@ const composed = () =>
   });
 
 /** Tiles whose image has come. */
-const loadTiles = () =>
-  element.querySelectorAll('img').forEach((tile) => tile.dispatchEvent(new Event('load')));
+const loadTiles = () => element.querySelectorAll('img').forEach((tile) => tile.dispatchEvent(new Event('load')));
 
 describe("scaled tile layer, once a move has ended, against Leaflet's own", () => {
   const moves: [string, () => Promise<void>][] = [
@@ -154,5 +160,52 @@ describe("scaled tile layer, once a move has ended, against Leaflet's own", () =
       (read as HTMLElement).classList.contains('leaflet-tile-container'),
     );
     expect(levelReads.length > 0).toBe(forced);
+  });
+});
+
+describe("scaled tile layer, at a zoom's end", () => {
+  /** The tiles of a zoom on the map. */
+  const tilesAt = (zoom: number) =>
+    [...element.querySelectorAll<HTMLImageElement>('img')].filter((tile) =>
+      tile.src.startsWith(`https://tiles.example/${zoom}/`),
+    ).length;
+
+  it.each([
+    ["Leaflet's own", true, () => L.tileLayer(URL)],
+    ['ours', false, () => createTileLayer(L, URL, {})],
+  ])("%s tile layer makes the new zoom's tiles in the zoom end's task: %s", async (_name, atOnce, create) => {
+    jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    create().addTo(map);
+    let atZoomEnd = -1;
+    map.once('zoomend', () => (atZoomEnd = tilesAt(17)));
+    map.setZoom(17);
+    await wait(400);
+    expect(atZoomEnd > 0).toBe(atOnce);
+    expect(tilesAt(17)).toBeGreaterThan(0);
+  });
+
+  it('makes the tiles of a view set at once straight away, and keeps them', async () => {
+    jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    createTileLayer(L, URL, {}).addTo(map);
+    // A view set while the zoom's tiles are still due.
+    map.once('zoomend', () => {
+      map.setView([22.6, 114.1], 14, { animate: false });
+      expect(tilesAt(14)).toBeGreaterThan(0);
+    });
+    map.setZoom(17);
+    await wait(400);
+    expect(map.getZoom()).toBe(14);
+    expect(tilesAt(14)).toBeGreaterThan(0);
+    expect(tilesAt(17)).toBe(0);
+  });
+
+  it('makes nothing once it has left the map', async () => {
+    const layer = createTileLayer(L, URL, {}).addTo(map);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    map.once('zoomend', () => layer.remove());
+    map.setZoom(17);
+    await wait(400);
+    expect(element.querySelectorAll('img')).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

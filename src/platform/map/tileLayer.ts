@@ -19,10 +19,15 @@ export interface GridLayerInternals {
   _setZoomTransform(level: Level, center: Leaflet.LatLng, zoom: number): void;
   _updateLevels(): Level | undefined;
   _onCreateLevel(level: Level): void;
+  /** Leaflet's handler of `zoom` and `viewreset`. */
+  _resetView(event?: { type?: string; pinch?: boolean; flyTo?: boolean }): void;
+  _onMoveEnd(): void;
 }
 
 interface ScaledLevels {
   _scaleLevels(event: Leaflet.ZoomAnimEvent): void;
+  /** The end of a zoom's tiles, due in a task of its own. */
+  _tilesLater?: ReturnType<typeof setTimeout>;
 }
 
 /**
@@ -36,6 +41,11 @@ interface ScaledLevels {
  * A level is made here as Leaflet makes it, without that reflow: it only lets
  * a level made during a zoom animation start its transition from where it
  * stands, and this layer makes none then.
+ *
+ * The tiles of an animated zoom are made and the old ones pruned in a task
+ * after the zoom's end, which the map's own work and its listeners' fill;
+ * until then the scaled levels stay as the animation left them. A view set at
+ * once, a pinch's frames and a fly's still update in their own task.
  */
 export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.TileLayerOptions): Leaflet.TileLayer {
   const gridLayer = L.GridLayer.prototype as unknown as GridLayerInternals;
@@ -48,6 +58,25 @@ export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.
     },
     _scaleLevels(this: GridLayerInternals, event: Leaflet.ZoomAnimEvent) {
       this._setZoomTransforms(event.center, event.zoom);
+    },
+    _resetView(this: GridLayerInternals & ScaledLevels, event?: Parameters<GridLayerInternals['_resetView']>[0]) {
+      clearTimeout(this._tilesLater);
+      this._tilesLater = undefined;
+      if (event?.type === 'zoom' && !event.pinch && !event.flyTo) {
+        this._tilesLater = setTimeout(() => {
+          this._tilesLater = undefined;
+          gridLayer._resetView.call(this);
+        }, 0);
+      } else gridLayer._resetView.call(this, event);
+    },
+    // The update due makes the tiles of the view where the move ended.
+    _onMoveEnd(this: GridLayerInternals & ScaledLevels) {
+      if (this._tilesLater === undefined) gridLayer._onMoveEnd.call(this);
+    },
+    onRemove(this: GridLayerInternals & ScaledLevels & Leaflet.TileLayer, map: Leaflet.Map) {
+      clearTimeout(this._tilesLater);
+      this._tilesLater = undefined;
+      L.TileLayer.prototype.onRemove.call(this, map);
     },
     // Leaflet keeps the level that is there and drops the empty ones of other zooms.
     _updateLevels(this: GridLayerInternals & Leaflet.TileLayer) {
