@@ -26,8 +26,8 @@ export interface GridLayerInternals {
 
 interface ScaledLevels {
   _scaleLevels(event: Leaflet.ZoomAnimEvent): void;
-  /** The end of a zoom's tiles, due in a task of its own. */
-  _tilesLater?: ReturnType<typeof setTimeout>;
+  /** Cancels the end of a zoom's tiles, due in a task of its own after the next frame. */
+  _cancelTiles?: () => void;
 }
 
 /**
@@ -43,8 +43,9 @@ interface ScaledLevels {
  * stands, and this layer makes none then.
  *
  * The tiles of an animated zoom are made and the old ones pruned in a task
- * after the zoom's end, which the map's own work and its listeners' fill;
- * until then the scaled levels stay as the animation left them. A view set at
+ * after the frame that follows the zoom's end: the zoom's end, the map's
+ * listeners' tasks after it and the tiles do not add up to one long task or
+ * one long frame. Until then the scaled levels stay as the animation left them. A view set at
  * once, a pinch's frames and a fly's still update in their own task.
  */
 export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.TileLayerOptions): Leaflet.TileLayer {
@@ -60,22 +61,29 @@ export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.
       this._setZoomTransforms(event.center, event.zoom);
     },
     _resetView(this: GridLayerInternals & ScaledLevels, event?: Parameters<GridLayerInternals['_resetView']>[0]) {
-      clearTimeout(this._tilesLater);
-      this._tilesLater = undefined;
+      this._cancelTiles?.();
+      this._cancelTiles = undefined;
       if (event?.type === 'zoom' && !event.pinch && !event.flyTo) {
-        this._tilesLater = setTimeout(() => {
-          this._tilesLater = undefined;
-          gridLayer._resetView.call(this);
-        }, 0);
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            this._cancelTiles = undefined;
+            gridLayer._resetView.call(this);
+          }, 0);
+        });
+        this._cancelTiles = () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
       } else gridLayer._resetView.call(this, event);
     },
     // The update due makes the tiles of the view where the move ended.
     _onMoveEnd(this: GridLayerInternals & ScaledLevels) {
-      if (this._tilesLater === undefined) gridLayer._onMoveEnd.call(this);
+      if (this._cancelTiles === undefined) gridLayer._onMoveEnd.call(this);
     },
     onRemove(this: GridLayerInternals & ScaledLevels & Leaflet.TileLayer, map: Leaflet.Map) {
-      clearTimeout(this._tilesLater);
-      this._tilesLater = undefined;
+      this._cancelTiles?.();
+      this._cancelTiles = undefined;
       L.TileLayer.prototype.onRemove.call(this, map);
     },
     // Leaflet keeps the level that is there and drops the empty ones of other zooms.
