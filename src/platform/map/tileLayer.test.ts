@@ -38,9 +38,17 @@ const levels = () =>
   }));
 
 describe('scaled tile layer', () => {
-  it("relies on the grid layer's level transforms, which Leaflet keeps private", () => {
+  it("relies on the grid layer's levels, which Leaflet keeps private", () => {
     const internals = L.GridLayer.prototype as unknown as GridLayerInternals;
-    expect(typeof internals._setZoomTransforms).toBe('function');
+    const methods = [
+      '_setZoomTransforms',
+      '_setZoomTransform',
+      '_updateLevels',
+      '_onCreateLevel',
+      '_resetView',
+      '_onMoveEnd',
+    ] as const;
+    for (const method of methods) expect(typeof internals[method]).toBe('function');
   });
 
   it.each([
@@ -64,5 +72,140 @@ describe('scaled tile layer', () => {
     const current = levels().at(-1);
     expect(current?.tiles).toBeGreaterThan(0);
     expect(current?.transform).toContain('scale(1)');
+  });
+});
+
+/**
+ * Every level with its stacking, placement and tiles, as the page composes
+ * them. An empty level shows nothing; where it stands depends on when it was
+ * made, which for ours is the zoom's end.
+ */
+const composed = () =>
+  [...element.querySelectorAll<HTMLElement>('.leaflet-tile-container')].map((level) => {
+    const tiles = [...level.querySelectorAll<HTMLImageElement>('img')].map(
+      (tile) => `${tile.src} ${tile.style.opacity}`,
+    );
+    return {
+      className: level.className,
+      zIndex: level.style.zIndex,
+      transform: tiles.length > 0 ? level.style.transform : 'none shown',
+      tiles,
+    };
+  });
+
+/** Tiles whose image has come. */
+const loadTiles = () => element.querySelectorAll('img').forEach((tile) => tile.dispatchEvent(new Event('load')));
+
+describe("scaled tile layer, once a move has ended, against Leaflet's own", () => {
+  const moves: [string, () => Promise<void>][] = [
+    [
+      'zoomed out and in again, animated',
+      async () => {
+        map.setZoom(17);
+        await wait(400);
+        map.setZoom(18);
+        await wait(400);
+      },
+    ],
+    [
+      'zoomed out by two, animated, then the tiles load',
+      async () => {
+        map.setZoom(16);
+        await wait(400);
+        loadTiles();
+        await wait(400);
+      },
+    ],
+    [
+      'set far out at once, then redrawn',
+      async () => {
+        map.setView([22.6, 114.1], 12, { animate: false });
+        map.eachLayer((layer) => void (layer instanceof L.GridLayer && layer.redraw()));
+        await wait(50);
+      },
+    ],
+  ];
+
+  it.each(moves.flatMap(([name, move]) => [true, false].map((fade) => [name, fade, move] as const)))(
+    '%s (fade %s): the same levels and tiles',
+    async (_name, fadeAnimation, move) => {
+      jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      const after = async (create: () => Leaflet.TileLayer) => {
+        map.remove();
+        map = L.map(element, { fadeAnimation }).setView([22.54, 114.06], 18, { animate: false });
+        create().addTo(map);
+        loadTiles();
+        await wait(300);
+        await move();
+        return composed();
+      };
+      const leaflets = await after(() => L.tileLayer(URL));
+      const ours = await after(() => createTileLayer(L, URL, {}));
+      expect(ours.length).toBeGreaterThan(0);
+      expect(ours).toEqual(leaflets);
+    },
+  );
+
+  it.each([
+    ["Leaflet's own", true, () => L.tileLayer(URL)],
+    ['ours', false, () => createTileLayer(L, URL, {})],
+  ])('%s tile layer: a zoom forces a reflow for its level: %s', async (_name, forced, create) => {
+    jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    create().addTo(map);
+    const reads = jest.spyOn(window.HTMLElement.prototype, 'offsetWidth', 'get');
+    map.setZoom(17);
+    await wait(400);
+    expect(map.getZoom()).toBe(17);
+    const levelReads = reads.mock.contexts.filter((read) =>
+      (read as HTMLElement).classList.contains('leaflet-tile-container'),
+    );
+    expect(levelReads.length > 0).toBe(forced);
+  });
+});
+
+describe("scaled tile layer, at a zoom's end", () => {
+  /** The tiles of a zoom on the map. */
+  const tilesAt = (zoom: number) =>
+    [...element.querySelectorAll<HTMLImageElement>('img')].filter((tile) =>
+      tile.src.startsWith(`https://tiles.example/${zoom}/`),
+    ).length;
+
+  it.each([
+    ["Leaflet's own", true, () => L.tileLayer(URL)],
+    ['ours', false, () => createTileLayer(L, URL, {})],
+  ])("%s tile layer makes the new zoom's tiles in the zoom end's task: %s", async (_name, atOnce, create) => {
+    jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    create().addTo(map);
+    let atZoomEnd = -1;
+    map.once('zoomend', () => (atZoomEnd = tilesAt(17)));
+    map.setZoom(17);
+    await wait(400);
+    expect(atZoomEnd > 0).toBe(atOnce);
+    expect(tilesAt(17)).toBeGreaterThan(0);
+  });
+
+  it('makes the tiles of a view set at once straight away, and keeps them', async () => {
+    jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    createTileLayer(L, URL, {}).addTo(map);
+    // A view set while the zoom's tiles are still due.
+    map.once('zoomend', () => {
+      map.setView([22.6, 114.1], 14, { animate: false });
+      expect(tilesAt(14)).toBeGreaterThan(0);
+    });
+    map.setZoom(17);
+    await wait(400);
+    expect(map.getZoom()).toBe(14);
+    expect(tilesAt(14)).toBeGreaterThan(0);
+    expect(tilesAt(17)).toBe(0);
+  });
+
+  it('makes nothing once it has left the map', async () => {
+    const layer = createTileLayer(L, URL, {}).addTo(map);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    map.once('zoomend', () => layer.remove());
+    map.setZoom(17);
+    await wait(400);
+    expect(element.querySelectorAll('img')).toHaveLength(0);
+    expect(errors).not.toHaveBeenCalled();
   });
 });

@@ -2,13 +2,32 @@ import type * as Leaflet from 'leaflet';
 
 type LeafletModule = typeof Leaflet;
 
-/** What of Leaflet's grid layer the zoom below uses beyond its public interface (Leaflet 1.9). */
+/** A grid layer's tiles of one zoom, in their own container. */
+interface Level {
+  el: HTMLElement;
+  origin: Leaflet.Point;
+  zoom: number;
+}
+
+/** What of Leaflet's grid layer the tiles below use beyond its public interface (Leaflet 1.9). */
 export interface GridLayerInternals {
+  _map: Leaflet.Map;
+  _container: HTMLElement;
+  _levels: Record<number, Level>;
+  _tileZoom: number | undefined;
   _setZoomTransforms(center: Leaflet.LatLng, zoom: number): void;
+  _setZoomTransform(level: Level, center: Leaflet.LatLng, zoom: number): void;
+  _updateLevels(): Level | undefined;
+  _onCreateLevel(level: Level): void;
+  /** Leaflet's handler of `zoom` and `viewreset`. */
+  _resetView(event?: { type?: string; pinch?: boolean; flyTo?: boolean }): void;
+  _onMoveEnd(): void;
 }
 
 interface ScaledLevels {
   _scaleLevels(event: Leaflet.ZoomAnimEvent): void;
+  /** Cancels the end of a zoom's tiles, due in a task of its own after the next frame. */
+  _cancelTiles?: () => void;
 }
 
 /**
@@ -18,8 +37,19 @@ interface ScaledLevels {
  * the new level, which makes that frame a long one on a slow phone. Until the
  * new tiles have loaded, the scaled ones that had loaded stay, as for any
  * tile that loads late.
+ *
+ * A level is made here as Leaflet makes it, without that reflow: it only lets
+ * a level made during a zoom animation start its transition from where it
+ * stands, and this layer makes none then.
+ *
+ * The tiles of an animated zoom are made and the old ones pruned in a task
+ * after the frame that follows the zoom's end: the zoom's end, the map's
+ * listeners' tasks after it and the tiles do not add up to one long task or
+ * one long frame. Until then the scaled levels stay as the animation left them. A view set at
+ * once, a pinch's frames and a fly's still update in their own task.
  */
 export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.TileLayerOptions): Leaflet.TileLayer {
+  const gridLayer = L.GridLayer.prototype as unknown as GridLayerInternals;
   // Leaflet adds and removes the events with the layer as their context, so the handler is a method.
   const ScaledTileLayer = L.TileLayer.extend({
     getEvents(this: Leaflet.TileLayer & ScaledLevels) {
@@ -29,6 +59,45 @@ export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.
     },
     _scaleLevels(this: GridLayerInternals, event: Leaflet.ZoomAnimEvent) {
       this._setZoomTransforms(event.center, event.zoom);
+    },
+    _resetView(this: GridLayerInternals & ScaledLevels, event?: Parameters<GridLayerInternals['_resetView']>[0]) {
+      this._cancelTiles?.();
+      this._cancelTiles = undefined;
+      if (event?.type === 'zoom' && !event.pinch && !event.flyTo) {
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          timer = setTimeout(() => {
+            this._cancelTiles = undefined;
+            gridLayer._resetView.call(this);
+          }, 0);
+        });
+        this._cancelTiles = () => {
+          cancelAnimationFrame(frame);
+          clearTimeout(timer);
+        };
+      } else gridLayer._resetView.call(this, event);
+    },
+    // The update due makes the tiles of the view where the move ended.
+    _onMoveEnd(this: GridLayerInternals & ScaledLevels) {
+      if (this._cancelTiles === undefined) gridLayer._onMoveEnd.call(this);
+    },
+    onRemove(this: GridLayerInternals & ScaledLevels & Leaflet.TileLayer, map: Leaflet.Map) {
+      this._cancelTiles?.();
+      this._cancelTiles = undefined;
+      L.TileLayer.prototype.onRemove.call(this, map);
+    },
+    // Leaflet keeps the level that is there and drops the empty ones of other zooms.
+    _updateLevels(this: GridLayerInternals & Leaflet.TileLayer) {
+      const zoom = this._tileZoom;
+      if (zoom !== undefined && !this._levels[zoom]) {
+        const map = this._map;
+        const el = L.DomUtil.create('div', 'leaflet-tile-container leaflet-zoom-animated', this._container);
+        const level: Level = { el, origin: map.project(map.unproject(map.getPixelOrigin()), zoom).round(), zoom };
+        this._levels[zoom] = level;
+        this._setZoomTransform(level, map.getCenter(), map.getZoom());
+        this._onCreateLevel(level);
+      }
+      return gridLayer._updateLevels.call(this);
     },
   }) as unknown as new (url: string, options: Leaflet.TileLayerOptions) => Leaflet.TileLayer & ScaledLevels;
   return new ScaledTileLayer(url, options);
