@@ -47,6 +47,11 @@ describe('scaled tile layer', () => {
       '_onCreateLevel',
       '_resetView',
       '_onMoveEnd',
+      '_update',
+      '_addTile',
+      '_pruneTiles',
+      '_getTiledPixelBounds',
+      '_pxBoundsToTileRange',
     ] as const;
     for (const method of methods) expect(typeof internals[method]).toBe('function');
   });
@@ -207,5 +212,61 @@ describe("scaled tile layer, at a zoom's end", () => {
     await wait(400);
     expect(element.querySelectorAll('img')).toHaveLength(0);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe("scaled tile layer, a zoom's tiles over two tasks", () => {
+  /** The tiles of a zoom on the map, by their address. */
+  const tilesAt = (zoom: number) =>
+    [...element.querySelectorAll<HTMLImageElement>('img')]
+      .map((tile) => tile.src)
+      .filter((src) => src.startsWith(`https://tiles.example/${zoom}/`));
+  /** Waits, a task at a time, until the layer has made some tiles of the zoom. */
+  const firstTilesAt = async (zoom: number) => {
+    for (let task = 0; task < 1000 && tilesAt(zoom).length === 0; task++) await wait(0);
+    return tilesAt(zoom);
+  };
+
+  beforeEach(() => {
+    jest.spyOn(window.HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+  });
+
+  it('makes the half nearest the centre first, the rest after a frame, keeping the old tiles until then', async () => {
+    // Leaflet's own layer asks for the zoom's tiles in the order it loads them, nearest the centre first.
+    const leafletLayer = L.tileLayer(URL).addTo(map);
+    await wait(300);
+    const order: string[] = [];
+    leafletLayer.on('tileloadstart', (event) => order.push((event as Leaflet.TileEvent).tile.src));
+    map.setZoom(17);
+    await wait(400);
+    const leafletTiles = order.filter((src) => src.startsWith('https://tiles.example/17/'));
+    expect(leafletTiles.length).toBeGreaterThan(2);
+    leafletLayer.remove();
+    map.setView([22.54, 114.06], 18, { animate: false });
+
+    createTileLayer(L, URL, {}).addTo(map);
+    await wait(300);
+    const old = tilesAt(18);
+    map.setZoom(17);
+    const first = await firstTilesAt(17);
+    expect(new Set(first)).toEqual(new Set(leafletTiles.slice(0, Math.ceil(leafletTiles.length / 2))));
+    expect(tilesAt(18)).toEqual(old);
+
+    await wait(100);
+    expect(new Set(tilesAt(17))).toEqual(new Set(leafletTiles));
+    expect(tilesAt(18)).not.toEqual(old);
+  });
+
+  it('leaves the rest to the next zoom when one starts before them', async () => {
+    createTileLayer(L, URL, {}).addTo(map);
+    await wait(300);
+    map.setZoom(17);
+    const first = await firstTilesAt(17);
+    map.setZoom(16);
+    await wait(100);
+    expect(tilesAt(17)).toEqual(first);
+    await wait(400);
+    expect(map.getZoom()).toBe(16);
+    expect(tilesAt(16).length).toBeGreaterThan(0);
   });
 });

@@ -22,12 +22,36 @@ export interface GridLayerInternals {
   /** Leaflet's handler of `zoom` and `viewreset`. */
   _resetView(event?: { type?: string; pinch?: boolean; flyTo?: boolean }): void;
   _onMoveEnd(): void;
+  _update(center?: Leaflet.LatLng): void;
+  _addTile(coords: Leaflet.Coords, container: HTMLElement | DocumentFragment): void;
+  _pruneTiles(): void;
+  _getTiledPixelBounds(center: Leaflet.LatLng): Leaflet.Bounds;
+  _pxBoundsToTileRange(bounds: Leaflet.Bounds): Leaflet.Bounds;
 }
 
 interface ScaledLevels {
   _scaleLevels(event: Leaflet.ZoomAnimEvent): void;
+  _cancelDue(): void;
   /** Cancels the end of a zoom's tiles, due in a task of its own after the next frame. */
   _cancelTiles?: () => void;
+  /** Set while the first of a zoom's two updates runs. */
+  _halfNow?: boolean;
+  /** While set, the tiles the update may still make; the others are left to a later update. */
+  _tilesAllowed?: number;
+  /** Set while the rest of a zoom's tiles are due: the old tiles stay until they are made. */
+  _restDue?: boolean;
+}
+
+/** Runs `run` in a task of its own after the next frame; returns its cancel. */
+function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -47,6 +71,10 @@ interface ScaledLevels {
  * listeners' tasks after it and the tiles do not add up to one long task or
  * one long frame. Until then the scaled levels stay as the animation left them. A view set at
  * once, a pinch's frames and a fly's still update in their own task.
+ *
+ * Those tiles are made in two such tasks, each after a frame: the half of the view's nearest
+ * its centre, then the rest, with nothing pruned in between, so the old tiles still cover the
+ * rest's places. A zoom that starts before the rest leaves them to its own end.
  */
 export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.TileLayerOptions): Leaflet.TileLayer {
   const gridLayer = L.GridLayer.prototype as unknown as GridLayerInternals;
@@ -55,35 +83,65 @@ export function createTileLayer(L: LeafletModule, url: string, options: Leaflet.
     getEvents(this: Leaflet.TileLayer & ScaledLevels) {
       const events: Record<string, unknown> = L.TileLayer.prototype.getEvents?.call(this) ?? {};
       if (events.zoomanim) events.zoomanim = this._scaleLevels;
+      events.zoomstart = this._cancelDue;
       return events;
     },
     _scaleLevels(this: GridLayerInternals, event: Leaflet.ZoomAnimEvent) {
       this._setZoomTransforms(event.center, event.zoom);
     },
-    _resetView(this: GridLayerInternals & ScaledLevels, event?: Parameters<GridLayerInternals['_resetView']>[0]) {
+    _cancelDue(this: GridLayerInternals & ScaledLevels) {
       this._cancelTiles?.();
       this._cancelTiles = undefined;
+      this._restDue = undefined;
+    },
+    _resetView(this: GridLayerInternals & ScaledLevels, event?: Parameters<GridLayerInternals['_resetView']>[0]) {
+      this._cancelDue();
       if (event?.type === 'zoom' && !event.pinch && !event.flyTo) {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const frame = requestAnimationFrame(() => {
-          timer = setTimeout(() => {
-            this._cancelTiles = undefined;
+        this._cancelTiles = afterFrame(() => {
+          this._restDue = true;
+          this._halfNow = true;
+          try {
             gridLayer._resetView.call(this);
-          }, 0);
+          } finally {
+            this._halfNow = undefined;
+          }
+          this._cancelTiles = afterFrame(() => {
+            this._cancelTiles = undefined;
+            this._restDue = undefined;
+            this._update();
+            this._pruneTiles();
+          });
         });
-        this._cancelTiles = () => {
-          cancelAnimationFrame(frame);
-          clearTimeout(timer);
-        };
       } else gridLayer._resetView.call(this, event);
+    },
+    // The first of a zoom's two updates makes the half of its view's tiles that Leaflet queues
+    // first, those nearest the centre.
+    _update(this: GridLayerInternals & ScaledLevels, center?: Leaflet.LatLng) {
+      if (!this._halfNow || this._tileZoom === undefined) return gridLayer._update.call(this, center);
+      const size = this._pxBoundsToTileRange(this._getTiledPixelBounds(center ?? this._map.getCenter())).getSize();
+      this._tilesAllowed = Math.ceil(((size.x + 1) * (size.y + 1)) / 2);
+      try {
+        gridLayer._update.call(this, center);
+      } finally {
+        this._tilesAllowed = undefined;
+      }
+    },
+    _addTile(this: GridLayerInternals & ScaledLevels, coords: Leaflet.Coords, container: HTMLElement) {
+      if (this._tilesAllowed === undefined) gridLayer._addTile.call(this, coords, container);
+      else if (this._tilesAllowed > 0) {
+        this._tilesAllowed -= 1;
+        gridLayer._addTile.call(this, coords, container);
+      }
+    },
+    _pruneTiles(this: GridLayerInternals & ScaledLevels) {
+      if (!this._restDue) gridLayer._pruneTiles.call(this);
     },
     // The update due makes the tiles of the view where the move ended.
     _onMoveEnd(this: GridLayerInternals & ScaledLevels) {
       if (this._cancelTiles === undefined) gridLayer._onMoveEnd.call(this);
     },
     onRemove(this: GridLayerInternals & ScaledLevels & Leaflet.TileLayer, map: Leaflet.Map) {
-      this._cancelTiles?.();
-      this._cancelTiles = undefined;
+      this._cancelDue();
       L.TileLayer.prototype.onRemove.call(this, map);
     },
     // Leaflet keeps the level that is there and drops the empty ones of other zooms.
