@@ -3,10 +3,10 @@
 // commit per tick: only the ticking text renders each second.
 import type { Page } from 'playwright-core';
 
+import type { MemberRecord } from '../e2e/support/member';
 import { DEFAULT_REG_WAY, ORDER_STATUS } from '../src/constants/enums';
 import type { Sites } from './browser';
 import { figuresOf } from './journeyFigures';
-import type { MemberRecord } from '../e2e/support/member';
 import { memberOf, storeMember } from './member';
 
 /** The first station's first pile, idle in a fresh network. */

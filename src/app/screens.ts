@@ -1,6 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import { lazyScreen, lazyScreenOnFocus, type LazyScreen } from './lazyScreen';
+import type { Preloadable } from '../components/lazyComponent';
+import { lazyScreen, lazyScreenOnFocus } from './lazyScreen';
 import type { NAVIGATOR_MAP, RootParamList, ScreenRouteKey } from './routes';
 
 /** The props the stack gives the screen of a route. */
@@ -11,7 +12,7 @@ export type ScreenProps<Key extends ScreenRouteKey> = StackScreenProps<RootParam
  * drawn; the home, which lies under every route opened by its web path, when
  * first focused.
  */
-export const SCREENS: { [Key in ScreenRouteKey]: LazyScreen<ScreenProps<Key>> } = {
+export const SCREENS: { [Key in ScreenRouteKey]: Preloadable<ScreenProps<Key>> } = {
   Home: lazyScreenOnFocus(() => import('./HomeNavigator').then((module) => module.HomeNavigator)),
   StationList: lazyScreen(() => import('../screens/stations/StationList').then((module) => module.StationList)),
   ChargingOrder: lazyScreen(() => import('../screens/orders/ChargingOrder').then((module) => module.ChargingOrder)),

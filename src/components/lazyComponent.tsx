@@ -11,10 +11,17 @@ export interface LazyComponentOptions<Props extends object = object> {
 
 const retryView = (retry: () => void) => <LoadRetry onRetry={retry} />;
 
+/** A lazily loaded component whose code can be asked for before it is first drawn. */
+export type Preloadable<Props extends object> = ComponentType<Props> & {
+  /** Loads the code now; an instance first drawn once it has come draws it in its first pass. */
+  preload(): void;
+};
+
 /**
  * A component whose code is loaded when it is first drawn, so that whatever
  * holds it does not wait for it. Until then it draws `loading`; if the code
- * does not arrive, `failed`, whose retry loads it anew.
+ * does not arrive, `failed`, whose retry loads it anew. `preload` starts the
+ * same load before the first draw.
  *
  * It holds the loaded component in state rather than suspending: React holds
  * back a suspended part's reveal for up to 300 ms after its fallback showed,
@@ -23,7 +30,7 @@ const retryView = (retry: () => void) => <LoadRetry onRetry={retry} />;
 export function lazyComponent<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
   { loading = null, failed = retryView }: LazyComponentOptions<Props> = {},
-): ComponentType<Props> {
+): Preloadable<Props> {
   let loaded: ComponentType<Props> | undefined;
   // The load under way, shared by every instance; it resolves to undefined when the code did not arrive,
   // and a failed load is forgotten so that the next try loads anew.
@@ -59,5 +66,6 @@ export function lazyComponent<Props extends object>(
     if (Loaded) return <Loaded {...props} />;
     return hasFailed ? failed(() => setFailed(false), props) : loading;
   }
+  LazyComponent.preload = () => void start();
   return LazyComponent;
 }
