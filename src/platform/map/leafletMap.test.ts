@@ -98,6 +98,7 @@ function loadedPictures() {
 }
 /** Reports of a move come in the task after it. */
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const expectClose = (actual: { latitude: number; longitude: number }, expected: typeof actual) => {
   expect(actual.latitude).toBeCloseTo(expected.latitude, 6);
   expect(actual.longitude).toBeCloseTo(expected.longitude, 6);
@@ -205,6 +206,57 @@ describe('web map', () => {
     map.setZoom(12, { animate: false });
     await nextTask();
     expect(contextOf(markerCanvas()).texts).toEqual(['2']);
+  });
+
+  it('paints the rows of the view at once, and the margins above and below them after a frame', async () => {
+    const { map } = open(station);
+    loadedPictures();
+    const at = (x: number, y: number) => {
+      const { lat, lng } = map.containerPointToLatLng([x, y]);
+      const [longitude, latitude] = gcoord.transform([lng, lat], gcoord.WGS84, gcoord.BD09);
+      return { latitude, longitude };
+    };
+    // The picture of the one at the top edge reaches up into the margin.
+    controller.setMarkers([
+      marker('in the view', at(195, 350)),
+      marker('at the top edge', at(100, 20)),
+      marker('above', at(195, -40)),
+      marker('below', at(300, 780)),
+    ]);
+    await nextTask();
+    const canvases = [...element.querySelectorAll<HTMLCanvasElement>('canvas.ampora-map-markers')];
+    const shown = () => canvases.filter((canvas) => canvas.style.display !== 'none');
+    // Where the shown canvases' pictures stand on the page, once each.
+    const paintedAt = () => {
+      const points = shown().flatMap((canvas) => {
+        const origin = L.DomUtil.getPosition(canvas);
+        return contextOf(canvas).painted.map(({ x, y }) => map.layerPointToContainerPoint(origin.add([x, y])).round());
+      });
+      return [...new Set(points.map(({ x, y }) => `${x},${y}`))].sort();
+    };
+    const boxesOf = (keys: string[]) =>
+      drawnMarkers()
+        .filter(({ key }) => keys.includes(key))
+        .map(({ left, top }) => `${left},${top}`)
+        .sort();
+    expect(canvases).toHaveLength(3);
+    expect(shown()).toHaveLength(1);
+    expect(paintedAt()).toEqual(boxesOf(['in the view', 'at the top edge']));
+    // Taps reach every marker placed, painted or not.
+    expect(drawnMarkers()).toHaveLength(4);
+
+    await wait(50);
+    expect(shown()).toHaveLength(3);
+    expect(paintedAt()).toEqual(boxesOf(['in the view', 'at the top edge', 'above', 'below']));
+    const heights = canvases.map((canvas) => Number.parseInt(canvas.style.height, 10));
+    expect(heights.reduce((sum, height) => sum + height, 0)).toBe(Math.round(700 * 1.3));
+
+    // A zoom that starts before the margins are painted leaves them to its own draw.
+    map.panBy([0, 10], { animate: false });
+    await nextTask();
+    map.fire('zoomstart');
+    await wait(50);
+    expect(shown()).toHaveLength(0);
   });
 
   it('draws the stations in the view and a narrow margin around it, the others once the map moves to them', async () => {

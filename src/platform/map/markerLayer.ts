@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 
+import { afterFrame } from './afterFrame';
 import { boxOf, topmostAt, type Footprint } from './markerHits';
 import type { MapCoordinate } from './types';
 
@@ -51,6 +52,13 @@ interface Placed extends Footprint {
   mark: Mark;
 }
 
+/** One of the canvases: rows of the drawn area, from `top` below its top edge, `height` high, in CSS pixels. */
+interface Band {
+  canvas: MarkerCanvas;
+  top: number;
+  height: number;
+}
+
 /** A group's count in a pill over the picture's top right corner. */
 const BADGE = {
   height: 18,
@@ -68,6 +76,11 @@ const BADGE = {
  * and a margin around it, moves with the map while it is dragged, and is
  * hidden from the start of a zoom until the next draw. Taps are found by
  * `keyAt`: the map's own click handler asks it.
+ *
+ * The area is three canvases of the full width: the view's rows, and the
+ * margins above and below them. A draw paints the view's rows at once and the
+ * margins in a task after the next frame, as each repaint costs the page in
+ * proportion to the canvas's size; until then the margins stay hidden.
  */
 export function createMarkerLayer(
   L: LeafletModule,
@@ -75,15 +88,15 @@ export function createMarkerLayer(
   options: { accentColor: string; margin: number },
 ): MarkerLayer {
   const page = map.getContainer().ownerDocument;
-  const canvas = page.createElement('canvas') as MarkerCanvas;
-  canvas.className = `${MARKER_CANVAS_CLASS} leaflet-zoom-hide`;
-  canvas.style.pointerEvents = 'none';
   const pictures = new Map<string, HTMLImageElement>();
   // Back to front: lower markers stand in front, as on a paper map.
   let placed: Placed[] = [];
   let shown = false;
   let origin = L.point(0, 0);
+  // The drawn area's width in CSS pixels.
+  let areaWidth = 0;
   let repaint: number | undefined;
+  let cancelMargins: (() => void) | undefined;
 
   const pictureOf = (url: string) => {
     let picture = pictures.get(url);
@@ -156,34 +169,72 @@ export function createMarkerLayer(
     context.fillText(text, left + width / 2, y + BADGE.height / 2);
   };
 
-  const paint = () => {
+  const paintBand = ({ canvas, top, height }: Band) => {
+    const ratio = page.defaultView?.devicePixelRatio ?? 1;
+    if (canvas.width !== Math.round(areaWidth * ratio) || canvas.height !== Math.round(height * ratio)) {
+      canvas.width = Math.round(areaWidth * ratio);
+      canvas.height = Math.round(height * ratio);
+      canvas.style.width = `${areaWidth}px`;
+      canvas.style.height = `${height}px`;
+    }
+    const at = origin.add([0, top]);
+    L.DomUtil.setPosition(canvas, at);
     const context = canvas.getContext('2d');
     if (!context) return;
-    const ratio = page.defaultView?.devicePixelRatio ?? 1;
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
     // Drawn in the map's layer pixels.
-    context.setTransform(ratio, 0, 0, ratio, -origin.x * ratio, -origin.y * ratio);
+    context.setTransform(ratio, 0, 0, ratio, -at.x * ratio, -at.y * ratio);
     context.font = BADGE.font;
     context.textAlign = 'center';
     context.textBaseline = 'middle';
     context.fillStyle = '#fff';
     // The digits of a sans-serif font share one width.
     const digitWidth = context.measureText('0').width;
+    const bottom = at.y + height;
     for (const item of placed) {
+      const [left, boxTop, , boxBottom] = boxOf(item);
+      // A badge stands a little above its picture.
+      if (boxBottom < at.y || boxTop - BADGE.offsetTop > bottom) continue;
       const sprite = spriteOf(item.mark.icon, ratio);
-      const [left, top] = boxOf(item);
-      if (sprite) context.drawImage(sprite, left, top, item.width, item.height);
+      if (sprite) context.drawImage(sprite, left, boxTop, item.width, item.height);
       if (item.mark.count !== undefined) badge(context, item, item.mark.count, digitWidth, ratio);
     }
+    canvas.style.display = shown ? '' : 'none';
+  };
+
+  const makeCanvas = () => {
+    const made = page.createElement('canvas') as MarkerCanvas;
+    made.className = `${MARKER_CANVAS_CLASS} leaflet-zoom-hide`;
+    made.style.pointerEvents = 'none';
+    made.style.display = 'none';
+    made.drawnMarkers = drawnMarkers;
+    return made;
+  };
+  const rows: Band = { canvas: makeCanvas(), top: 0, height: 0 };
+  const margins: Band[] = [
+    { canvas: makeCanvas(), top: 0, height: 0 },
+    { canvas: makeCanvas(), top: 0, height: 0 },
+  ];
+  const bands = [rows, ...margins];
+
+  const stopMargins = () => {
+    cancelMargins?.();
+    cancelMargins = undefined;
+  };
+
+  const paint = () => {
+    stopMargins();
+    for (const band of bands) paintBand(band);
   };
 
   const hide = () => {
     shown = false;
-    canvas.style.display = 'none';
+    stopMargins();
+    for (const { canvas } of bands) canvas.style.display = 'none';
   };
 
-  canvas.drawnMarkers = () => {
+  function drawnMarkers(): DrawnMarker[] {
     if (!shown) return [];
     const frame = map.getContainer().getBoundingClientRect();
     return placed.map(({ mark, ...footprint }) => {
@@ -198,9 +249,10 @@ export function createMarkerLayer(
         height: footprint.height,
       };
     });
-  };
+  }
 
-  map.getPane('markerPane')?.appendChild(canvas);
+  const pane = map.getPane('markerPane');
+  for (const { canvas } of bands) pane?.appendChild(canvas);
   // The zoom regroups the markers anyway; until it is drawn, nothing stands there to be tapped.
   map.on('zoomstart', hide);
 
@@ -209,25 +261,26 @@ export function createMarkerLayer(
       const size = map.getSize();
       const pad = size.multiplyBy(options.margin).round();
       origin = map.containerPointToLayerPoint(L.point(-pad.x, -pad.y)).round();
-      const ratio = page.defaultView?.devicePixelRatio ?? 1;
-      const width = size.x + 2 * pad.x;
-      const height = size.y + 2 * pad.y;
-      if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
-        canvas.width = Math.round(width * ratio);
-        canvas.height = Math.round(height * ratio);
-        canvas.style.width = `${width}px`;
-        canvas.style.height = `${height}px`;
-      }
-      L.DomUtil.setPosition(canvas, origin);
+      areaWidth = size.x + 2 * pad.x;
+      rows.top = pad.y;
+      rows.height = size.y;
+      margins[0].height = pad.y;
+      margins[1].top = pad.y + size.y;
+      margins[1].height = pad.y;
       placed = marks
         .map((mark) => {
           const point = map.latLngToLayerPoint(L.latLng(mark.position.latitude, mark.position.longitude)).round();
           return { mark, x: point.x, y: point.y, width: mark.icon.width, height: mark.icon.height };
         })
         .sort((a, b) => a.y - b.y);
-      paint();
       shown = true;
-      canvas.style.display = '';
+      stopMargins();
+      for (const { canvas } of margins) canvas.style.display = 'none';
+      paintBand(rows);
+      cancelMargins = afterFrame(() => {
+        cancelMargins = undefined;
+        for (const band of margins) paintBand(band);
+      });
     },
     keyAt(point) {
       return shown ? topmostAt(placed, point)?.mark.key : undefined;
@@ -235,8 +288,9 @@ export function createMarkerLayer(
     remove() {
       if (repaint !== undefined) cancelAnimationFrame(repaint);
       repaint = undefined;
+      stopMargins();
       map.off('zoomstart', hide);
-      canvas.remove();
+      for (const { canvas } of bands) canvas.remove();
     },
   };
 }

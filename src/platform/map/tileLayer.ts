@@ -1,5 +1,7 @@
 import type * as Leaflet from 'leaflet';
 
+import { afterFrame } from './afterFrame';
+
 type LeafletModule = typeof Leaflet;
 
 /** A grid layer's tiles of one zoom, in their own container. */
@@ -40,18 +42,6 @@ interface ScaledLevels {
   _tilesAllowed?: number;
   /** Set while the rest of a zoom's tiles are due: the old tiles stay until they are made. */
   _restDue?: boolean;
-}
-
-/** Runs `run` in a task of its own after the next frame; returns its cancel. */
-function afterFrame(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**
