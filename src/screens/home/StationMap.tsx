@@ -23,32 +23,21 @@ function stationMarkerImage() {
 const samePlace = (a: StationRecord, b: StationRecord) =>
   a.station_id === b.station_id && a.latitude === b.latitude && a.longitude === b.longitude;
 
-// The selection stays the first of two equal lists, so every later change of the store asks about
-// the same two lists again until the list changes.
-let lastSame: readonly [readonly StationRecord[], readonly StationRecord[]] | undefined;
-
-function rememberSame(a: readonly StationRecord[], b: readonly StationRecord[]): true {
-  lastSame = [a, b];
-  return true;
-}
-
 /**
  * The same stations at the same places, in any order: their markers stay as
  * drawn. A map's page comes sorted by the distance from its centre, so a move
  * that loads the same network loads it in another order.
  */
 function samePlaces(a: readonly StationRecord[], b: readonly StationRecord[]): boolean {
-  if (a === b || (lastSame?.[0] === a && lastSame[1] === b)) return true;
   if (a.length !== b.length) return false;
-  if (a.every((station, at) => samePlace(station, b[at]))) return rememberSame(a, b);
+  if (a.every((station, at) => samePlace(station, b[at]))) return true;
   const byId = new Map(a.map((station) => [station.station_id, station]));
   if (byId.size !== a.length) return false;
   // Each station of the answer takes its own entry: one sent twice leaves another unmatched.
-  const same = b.every((station) => {
+  return b.every((station) => {
     const known = byId.get(station.station_id);
     return known !== undefined && samePlace(known, station) && byId.delete(station.station_id);
   });
-  return same && rememberSame(a, b);
 }
 
 export interface StationMapProps {
