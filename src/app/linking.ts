@@ -26,13 +26,14 @@ const stateFromPath = createPathState(screens);
 /**
  * Starts loading the screen that a web path opens to a visitor, so that its
  * code may be in before the stack first draws it. A member-only path waits
- * for the stored member, as its route does.
+ * for the stored member, as its route does. Settles once that code is in or
+ * did not arrive, at once when there is none to load.
  */
-export function preloadScreenOf(path: string): void {
+export function preloadScreenOf(path: string): Promise<void> {
   const route = stateFromPath(path, config)?.routes.at(-1)?.name as RouteName | undefined;
-  if (!route || !NavigationService.mayOpen(route)) return;
+  if (!route || !NavigationService.mayOpen(route)) return Promise.resolve();
   const key = (Object.keys(SCREENS) as ScreenRouteKey[]).find((screen) => NAVIGATOR_MAP[screen] === route);
-  if (key) SCREENS[key].preload();
+  return key ? SCREENS[key].preload() : Promise.resolve();
 }
 
 /**
