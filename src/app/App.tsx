@@ -33,13 +33,9 @@ const attachNavigator = (ref: NavigationContainerRef<RootParamList> | null) =>
 
 const linking = Platform.OS === 'web' ? createLinking(RootStore) : undefined;
 
-/**
- * The first web path's screen, asked for before the first draw; settles once
- * its code is in or did not arrive. A first draw after that draws the screen
- * in its first pass.
- */
-export const firstScreenLoaded: Promise<void> =
-  Platform.OS === 'web' ? preloadScreenOf(window.location.pathname + window.location.search) : Promise.resolve();
+// The first screen's code starts coming in with the first draw's own work, so the
+// stack can draw that screen in its first pass.
+if (Platform.OS === 'web') preloadScreenOf(window.location.pathname + window.location.search);
 
 // Known before the first draw, the insets let the whole tree draw at once
 // instead of after the provider's own measure.

@@ -32,9 +32,9 @@ describe('a screen asked for before it is drawn', () => {
   it('draws in its first pass once the code has come, from the one load', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Screen = lazyScreen(load);
-    void Screen.preload();
-    // Drawn as soon as the preload has settled: nothing else needs to happen first.
-    await Screen.preload();
+    Screen.preload();
+    Screen.preload();
+    await act(async () => undefined);
 
     render(<Screen name="阿明" />);
     expect(screen.getByText('你好，阿明')).toBeOnTheScreen();
@@ -45,7 +45,7 @@ describe('a screen asked for before it is drawn', () => {
     let finish: (component: ComponentType<{ name: string }>) => void = () => undefined;
     const load = jest.fn(() => new Promise<ComponentType<{ name: string }>>((resolve) => (finish = resolve)));
     const Screen = lazyScreen(load);
-    void Screen.preload();
+    Screen.preload();
     render(<Screen name="阿明" />);
     expect(screen.toJSON()).toBeNull();
 
@@ -62,7 +62,8 @@ describe('a screen asked for before it is drawn', () => {
       .mockRejectedValueOnce(new Error('Loading module Greeting.js failed.'))
       .mockResolvedValue(Greeting);
     const Screen = lazyScreen(load);
-    await expect(Screen.preload()).resolves.toBeUndefined();
+    Screen.preload();
+    await act(async () => undefined);
 
     render(<Screen name="阿明" />);
     expect(await screen.findByText('你好，阿明')).toBeOnTheScreen();

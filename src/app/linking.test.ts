@@ -77,7 +77,7 @@ it('keeps the web paths with the drawer inside the home route', () => {
 
 describe('the screen loaded ahead for the first path', () => {
   const keys = Object.keys(SCREENS) as ScreenRouteKey[];
-  const spies = keys.map((key) => jest.spyOn(SCREENS[key], 'preload').mockResolvedValue(undefined));
+  const spies = keys.map((key) => jest.spyOn(SCREENS[key], 'preload').mockImplementation(() => undefined));
   beforeEach(() => spies.forEach((spy) => spy.mockClear()));
   afterAll(() => spies.forEach((spy) => spy.mockRestore()));
 
@@ -89,23 +89,9 @@ describe('the screen loaded ahead for the first path', () => {
     ['/wallet', undefined, []],
     ['/wallet', '8', ['Wallet']],
     ['/nowhere', undefined, []],
-  ])('%s with member %s loads %j, settling once that has', async (path, mebId, expected) => {
+  ])('%s with member %s loads %j', (path, mebId, expected) => {
     NavigationService.setRootStore(fakeStore(false, mebId));
-    const loading = preloadScreenOf(path);
+    preloadScreenOf(path);
     expect(keys.filter((_key, index) => spies[index].mock.calls.length > 0)).toEqual(expected);
-    await expect(loading).resolves.toBeUndefined();
-  });
-
-  it("settles only once the screen's own load has", async () => {
-    let finish = () => undefined as void;
-    spies[keys.indexOf('Login')].mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    NavigationService.setRootStore(fakeStore(false));
-    const settled = jest.fn();
-    void preloadScreenOf('/login').then(settled);
-    await Promise.resolve();
-    expect(settled).not.toHaveBeenCalled();
-    finish();
-    await Promise.resolve();
-    expect(settled).toHaveBeenCalled();
   });
 });

@@ -26,14 +26,13 @@ const stateFromPath = createPathState(screens);
 /**
  * Starts loading the screen that a web path opens to a visitor, so that its
  * code may be in before the stack first draws it. A member-only path waits
- * for the stored member, as its route does. Settles once that code is in or
- * did not arrive, at once when there is none to load.
+ * for the stored member, as its route does.
  */
-export function preloadScreenOf(path: string): Promise<void> {
+export function preloadScreenOf(path: string): void {
   const route = stateFromPath(path, config)?.routes.at(-1)?.name as RouteName | undefined;
-  if (!route || !NavigationService.mayOpen(route)) return Promise.resolve();
+  if (!route || !NavigationService.mayOpen(route)) return;
   const key = (Object.keys(SCREENS) as ScreenRouteKey[]).find((screen) => NAVIGATOR_MAP[screen] === route);
-  return key ? SCREENS[key].preload() : Promise.resolve();
+  if (key) SCREENS[key].preload();
 }
 
 /**

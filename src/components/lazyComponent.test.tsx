@@ -34,31 +34,6 @@ it('draws its loading view until the code is there, then the component with its 
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-it.each([
-  { why: 'has come', arrive: true, drawn: '你好，阿明' },
-  { why: 'did not arrive', arrive: false, drawn: '稍候' },
-])(
-  'preload settles, without failing, once the code $why; an instance drawn then draws at once',
-  async ({ arrive, drawn }) => {
-    let finish: () => void = () => undefined;
-    const load = () =>
-      new Promise<ComponentType<GreetingProps>>((resolve, reject) => {
-        finish = () => (arrive ? resolve(Greeting) : reject(new Error('Loading module Greeting.js failed.')));
-      });
-    const Lazy = lazyComponent(load, { loading: <Text>稍候</Text> });
-    const settled = jest.fn();
-    const preloaded = Lazy.preload().then(settled);
-    await Promise.resolve();
-    expect(settled).not.toHaveBeenCalled();
-
-    finish();
-    await preloaded;
-    render(<Lazy name="阿明" />);
-    expect(screen.getByText(drawn)).toBeOnTheScreen();
-    await act(async () => undefined);
-  },
-);
-
 describe('code that does not arrive', () => {
   it.each([
     { why: 'a failed chunk, once', failures: [new Error('Loading module Greeting.js failed.')] },

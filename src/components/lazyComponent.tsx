@@ -13,11 +13,8 @@ const retryView = (retry: () => void) => <LoadRetry onRetry={retry} />;
 
 /** A lazily loaded component whose code can be asked for before it is first drawn. */
 export type Preloadable<Props extends object> = ComponentType<Props> & {
-  /**
-   * Loads the code now; an instance first drawn once it has come draws it in its first pass.
-   * Settles, never failing, once the code is in or did not arrive.
-   */
-  preload(): Promise<void>;
+  /** Loads the code now; an instance first drawn once it has come draws it in its first pass. */
+  preload(): void;
 };
 
 /**
@@ -69,6 +66,6 @@ export function lazyComponent<Props extends object>(
     if (Loaded) return <Loaded {...props} />;
     return hasFailed ? failed(() => setFailed(false), props) : loading;
   }
-  LazyComponent.preload = () => start().then(() => undefined);
+  LazyComponent.preload = () => void start();
   return LazyComponent;
 }
