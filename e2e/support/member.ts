@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_OPERATOR_CODE, DEFAULT_REG_WAY } from '../../src/constants/enums';
+import { openAppFreePage } from './appFreePage';
 import { DEMO_CODE, DEMO_TEL } from './demoMember';
 import type { Journey } from './journey';
 
@@ -48,7 +49,7 @@ export async function storeSignedInMember(
   tel = DEMO_TEL,
 ): Promise<MemberRecord> {
   const member = await logInMember(journey.url('/meb/login'), tel);
-  await journey.page.goto(journey.url('/'));
+  await openAppFreePage(journey.page, journey.url);
   await writeSignedIn(journey.page, member);
   return member;
 }
