@@ -3,7 +3,7 @@ import { act, type ReactElement } from 'react';
 
 import { initialListInfo, type ListInfo } from '../store/conventions';
 import { SEPARATOR_HEIGHT } from './listParts';
-import { FixedRowList } from './FixedRowList.web';
+import { FixedRowList, SCROLL_REST_MS } from './FixedRowList.web';
 import { webRootForEachTest } from './testing/webRoot';
 
 // The list's own parts (empty view, footers) are drawn by react-native-web, as in the browser,
@@ -162,6 +162,30 @@ describe('FixedRowList on the web', () => {
       if (fewRows) expect(moved).toBeLessThanOrEqual(3);
     }
     moves.disconnect();
+  });
+
+  it('lets its rows ignore the pointer while it scrolls, until a pause after the last scroll', () => {
+    mount(listOf(50, 50));
+    const element = scroller();
+    const body = element.querySelector<HTMLElement>('.fixed-rows-body');
+    if (!body) throw new Error('no rows drawn');
+    const takesPointer = () => getComputedStyle(body).pointerEvents !== 'none';
+    const scrollOn = (y: number) => {
+      element.scrollTop = y;
+      act(() => element.dispatchEvent(new Event('scroll')));
+    };
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    expect(takesPointer()).toBe(true);
+    scrollOn(PITCH);
+    expect(takesPointer()).toBe(false);
+    wait(SCROLL_REST_MS - 50);
+    // A further scroll starts the pause again.
+    scrollOn(2 * PITCH);
+    wait(SCROLL_REST_MS - 50);
+    expect(takesPointer()).toBe(false);
+    // The pause, and the frame that finds it.
+    wait(50 + 17);
+    expect(takesPointer()).toBe(true);
   });
 
   it('draws only the new rows when a page comes in, and a separator between rows only', () => {

@@ -27,6 +27,8 @@ const OVERSCAN_SCREENS = 1;
 const STEP_ROWS = 3;
 /** The end is reached when the visible end is within this part of a screen of the last row. */
 const END_THRESHOLD = 0.4;
+/** The rows take the pointer again this long after the last scroll event. */
+export const SCROLL_REST_MS = 150;
 
 // What react-native-web would draw for a vertical scroll view of absolutely
 // placed cells, as classes of one style sheet: the list mounts without the
@@ -40,6 +42,8 @@ const addSheet = sheetOnce(`
 }
 /* A new row in a cell lays out and paints that cell alone. */
 .fixed-rows-cell { position: absolute; left: 0; right: 0; contain: content; }
+/* While the list scrolls the rows ignore the pointer: no hover and no pointer events for each row passing under it. */
+.fixed-rows-scrolling { pointer-events: none; }
 .fixed-rows-separator { height: ${SEPARATOR_HEIGHT}px; background-color: ${colors.divider}; align-self: stretch; }
 `);
 
@@ -95,6 +99,9 @@ export const FixedRowList = memo(function FixedRowList<T>({
   // The row count the end was last reported at, until the next request starts.
   const endSentFor = useRef<number | undefined>(undefined);
   const endTask = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // While the rows ignore the pointer: the frame that checks for the pause, and the last scroll's time.
+  const rest = useRef<number | undefined>(undefined);
+  const lastScroll = useRef(0);
   const latest = useRef({ count, rowsHeight, viewport, loading, onEndReached });
   useEffect(() => {
     latest.current = { count, rowsHeight, viewport, loading, onEndReached };
@@ -129,6 +136,7 @@ export const FixedRowList = memo(function FixedRowList<T>({
     () => () => {
       if (frame.current !== undefined) cancelAnimationFrame(frame.current);
       if (endTask.current !== undefined) clearTimeout(endTask.current);
+      if (rest.current !== undefined) cancelAnimationFrame(rest.current);
     },
     [],
   );
@@ -148,6 +156,19 @@ export const FixedRowList = memo(function FixedRowList<T>({
   const onScroll = useCallback(
     (event: UIEvent<HTMLDivElement>) => {
       offset.current = event.currentTarget.scrollTop;
+      lastScroll.current = performance.now();
+      const rows = body.current;
+      if (rows && rest.current === undefined) {
+        rows.classList.add('fixed-rows-scrolling');
+        const untilRest = () => {
+          if (performance.now() - lastScroll.current < SCROLL_REST_MS) rest.current = requestAnimationFrame(untilRest);
+          else {
+            rest.current = undefined;
+            rows.classList.remove('fixed-rows-scrolling');
+          }
+        };
+        rest.current = requestAnimationFrame(untilRest);
+      }
       if (frame.current !== undefined) return;
       frame.current = requestAnimationFrame(() => {
         frame.current = undefined;

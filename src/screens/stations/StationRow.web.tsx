@@ -39,6 +39,8 @@ const addSheet = sheetOnce(`
 .station-row-figure { color: ${colors.moneyRed}; font-size: 14px; }
 .station-row-free { font-size: 28px; }
 .station-row-total { color: ${colors.textSecondary}; font-size: 12px; }
+/* Nothing in a row overlaps or is placed: its boxes paint in the row's own layer, so a new row adds no layers of its own. */
+.station-row, .station-row-left, .station-row-divider, .station-row-right, .station-row-text { position: static; z-index: auto; }
 `);
 
 // The brand colour follows the theme in force: one style per colour met.
