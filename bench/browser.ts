@@ -98,12 +98,15 @@ async function sideBySide(browser: Browser, tasks: Task[], sites: Sites, runs: n
   for (const figures of lanes) for (const [task, figure] of figures) task.samples.push(figure);
 }
 
-/** Runs every entry and every distinct anchor `runs` times after a warm-up, rotating their order each round. */
+/**
+ * Runs every entry and every distinct anchor `runs` times after a warm-up, rotating their order each round;
+ * with `everyEntry`, the entries' own caps on their rounds do not apply.
+ */
 export async function runBrowserBenchmarks(
   group: string,
   benchmarks: BrowserBenchmark[],
   sites: Sites,
-  runs: number,
+  { runs, everyEntry }: { runs: number; everyEntry: boolean },
   progress: (line: string) => void,
 ): Promise<Row[]> {
   const anchorTasks = new Map<BrowserAnchor, Task>();
@@ -114,7 +117,7 @@ export async function runBrowserBenchmarks(
       run: benchmark.run,
       cpuThrottle,
       samples: [],
-      runs: benchmark.runs,
+      runs: everyEntry ? undefined : benchmark.runs,
       sideBySide: benchmark.sideBySide ?? false,
       ms: 0,
       label: benchmark.name,
@@ -123,6 +126,7 @@ export async function runBrowserBenchmarks(
     if (benchmark.anchor) {
       anchor = anchorTasks.get(benchmark.anchor) ?? {
         ...benchmark.anchor,
+        runs: everyEntry ? undefined : benchmark.anchor.runs,
         cpuThrottle,
         samples: [],
         sideBySide: benchmark.sideBySide ?? false,

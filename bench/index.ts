@@ -26,6 +26,8 @@ import { rowOf, type Row } from './stats';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Math.min(30, Math.max(1, Number(process.env.BENCH_RUNS) || 9));
+/** A `BENCH_RUNS` asked for applies to the long journeys too, which otherwise run fewer rounds. */
+const RUNS_ASKED = Boolean(Number(process.env.BENCH_RUNS));
 /** `BENCH_ONLY=<part of a name>` keeps the browser entries whose name holds it, for a quick try of one. */
 const ONLY = process.env.BENCH_ONLY;
 const browserEntries = () =>
@@ -132,7 +134,13 @@ async function webRows(blank: BlankApp): Promise<Row[]> {
   return withSites(blank, async (sites) => [
     ...(await timed('first screen sizes', () => bundleRows(blank, sites))),
     ...(await timed('browser group', () =>
-      runBrowserBenchmarks('browser, 390×844, CPU 4× slower', browserEntries(), sites, RUNS, progress),
+      runBrowserBenchmarks(
+        'browser, 390×844, CPU 4× slower',
+        browserEntries(),
+        sites,
+        { runs: RUNS, everyEntry: RUNS_ASKED },
+        progress,
+      ),
     )),
   ]);
 }
