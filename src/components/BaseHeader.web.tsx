@@ -5,7 +5,7 @@ import { NavigationService } from '../services/navigation';
 import { useKitTheme } from '../theme/ThemeProvider';
 import { colors } from '../theme/tokens';
 import { BackArrowIcon } from './BackArrowIcon';
-import { TEXT_BOX, VIEW_BOX, sheetOnce } from './webSheet';
+import { TEXT_BOX, VIEW_BOX, dimmedWhilePressed, sheetOnce } from './webSheet';
 import { useTopInset } from './useTopInset';
 
 /** The phones' header props a browser draws; a browser has no status bar to style. */
@@ -32,11 +32,7 @@ const addSheet = sheetOnce(`
 .base-header { max-width: 100%; justify-content: center; }
 .base-header-content { flex: 1 1 0%; flex-direction: row; align-items: center; }
 .base-header-side { width: 40px; height: 100%; justify-content: center; }
-.base-header-back {
-  background-color: transparent; cursor: pointer; touch-action: manipulation;
-  -webkit-tap-highlight-color: rgba(0, 0, 0, 0); transition: opacity 0.15s;
-}
-.base-header-back:active { opacity: 0.2; transition-duration: 0s; }
+${dimmedWhilePressed('.base-header-back')}
 .base-header-right { align-items: flex-end; }
 .base-header-title {
   ${TEXT_BOX}

@@ -3,8 +3,7 @@ import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 're
 import { NavigationService } from '../services/navigation';
 import { colors } from '../theme/tokens';
 import { BackArrowIcon } from './BackArrowIcon';
-import { OFFLINE_BAR_HEIGHT, useIsOnline, useOfflineBarTop } from './offline';
-import { useTopInset } from './useTopInset';
+import { useReturnArrowTop } from './offline';
 
 export interface ReturnArrowProps {
   color?: string;
@@ -12,23 +11,19 @@ export interface ReturnArrowProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const TOP = 25;
-
 /**
  * A floating back arrow for screens whose top is a picture or a gradient, 25
  * from the top or below a taller status bar or notch. While the device is
  * offline it sits under the offline bar, which would otherwise cover it.
  */
 export function ReturnArrow({ color = colors.white, onPress = NavigationService.goBack, style }: ReturnArrowProps) {
-  const online = useIsOnline();
-  const topInset = useTopInset();
-  const offlineBarBottom = useOfflineBarTop() + OFFLINE_BAR_HEIGHT;
+  const top = useReturnArrowTop();
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel="返回"
       onPress={onPress}
-      style={[styles.touch, { top: online ? Math.max(TOP, topInset) : offlineBarBottom }, style]}
+      style={[styles.touch, { top }, style]}
     >
       <BackArrowIcon size={25} color={color} />
     </TouchableOpacity>

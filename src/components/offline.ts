@@ -16,3 +16,13 @@ export function useOfflineBarTop(): number {
 export function useIsOnline(): boolean {
   return useSyncExternalStore(connectivity.subscribe, connectivity.isOnline, connectivity.isOnline);
 }
+
+const RETURN_ARROW_TOP = 25;
+
+/** Where a floating back arrow's top stands: 25 from the top, below a taller status bar or notch, or under the offline bar. */
+export function useReturnArrowTop(): number {
+  const online = useIsOnline();
+  const topInset = useTopInset();
+  const offlineBarBottom = useOfflineBarTop() + OFFLINE_BAR_HEIGHT;
+  return online ? Math.max(RETURN_ARROW_TOP, topInset) : offlineBarBottom;
+}

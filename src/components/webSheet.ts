@@ -13,6 +13,15 @@ export const TEXT_BOX = `border: 0 solid; box-sizing: border-box; display: inlin
   margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap;
   overflow-wrap: break-word;`;
 
+/** A native button with no ground of its own, dimmed while pressed as a touchable is: the rules for `selector`. */
+export const dimmedWhilePressed = (selector: string) => `
+${selector} {
+  background-color: transparent; cursor: pointer; touch-action: manipulation;
+  -webkit-tap-highlight-color: rgba(0, 0, 0, 0); transition: opacity 0.15s;
+}
+${selector}:active { opacity: 0.2; transition-duration: 0s; }
+`;
+
 /** A function that adds a style sheet of `css` to the page the first time it is called. */
 export function sheetOnce(css: string): () => void {
   let added = false;
